@@ -1,0 +1,75 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  closeAllAbove,
+  navigationRef,
+  type RootStackParamList,
+} from '@/core/navigation/navigation';
+import { apiAddressProvider, pushServiceProvider, sessionProvider } from '@/core/providers';
+import { useProvided } from '@/core/providers/hooks';
+import { AppTheme } from '@/core/theme/appTheme';
+import { colors } from '@/core/theme/colors';
+import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
+import { AppGate } from '@/features/session/AppGate';
+import { meOf, type SessionState } from '@/features/session/sessionState';
+import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.pageBackground,
+    primary: colors.brandViolet,
+  },
+};
+
+/** Closes every page above the gate when a held session becomes signed out. */
+function useCloseOnSignOut() {
+  const session = useProvided(sessionProvider);
+  const previous = useRef<SessionState | null>(null);
+  useEffect(() => {
+    previous.current = session.state;
+    return session.store.subscribe((state) => {
+      const before = previous.current;
+      previous.current = state;
+      if (before && meOf(before) && state.kind === 'signedOut') closeAllAbove();
+    });
+  }, [session]);
+}
+
+function Root() {
+  useCloseOnSignOut();
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait_up' }}>
+        <Stack.Screen name="Gate" component={AppGate} />
+        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The application root: one app, light theme, portrait, the gate at its base. */
+export function PartnerApp() {
+  const address = useProvided(apiAddressProvider);
+
+  useEffect(() => {
+    const push = pushServiceProvider.get();
+    void push.start();
+    return () => push.dispose();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.light}>
+        {address.ok ? <Root /> : <StartupErrorScreen message={address.message} />}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,33 @@
+/** Where the partner API lives, and why an address was refused. */
+export type ApiAddress = { ok: true; baseUrl: string } | { ok: false; message: string };
+
+const API_PATH = '/quorbitpartner/api/';
+// Plain http only reaches this machine: loopback, and the Android emulator's alias for its host.
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+
+/**
+ * The partner API base URL from the build setting, or, for a web build served by the local
+ * partner API, the page's own origin. The token travels with every request, so anything but
+ * https to a remote host is refused.
+ */
+export function resolveApiAddress(setting: string | undefined, pageOrigin?: string): ApiAddress {
+  const raw = setting?.trim() || (pageOrigin ? pageOrigin.replace(/\/+$/, '') + API_PATH : '');
+  if (!raw) {
+    return { ok: false, message: 'The partner API address is not set for this build.' };
+  }
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return { ok: false, message: `The partner API address "${raw}" is not a valid address.` };
+  }
+  const local = LOCAL_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    return {
+      ok: false,
+      message: `The partner API address must use https: ${url.protocol}//${url.host} was refused.`,
+    };
+  }
+  const baseUrl = url.href.endsWith('/') ? url.href : url.href + '/';
+  return { ok: true, baseUrl };
+}

@@ -1,0 +1,53 @@
+export enum ApiErrorKind {
+  network = 'network',
+  timeout = 'timeout',
+  server = 'server',
+  unauthorized = 'unauthorized',
+  request = 'request',
+  parse = 'parse',
+  unknown = 'unknown',
+}
+
+/** The one error of server calls. `message` is fit to show to the partner unchanged. */
+export class ApiException extends Error {
+  readonly kind: ApiErrorKind;
+  readonly status?: number;
+  readonly field?: string;
+  readonly gone?: boolean;
+
+  constructor(
+    message: string,
+    kind: ApiErrorKind,
+    extra: { status?: number; field?: string; gone?: boolean } = {},
+  ) {
+    super(message);
+    this.name = 'ApiException';
+    this.kind = kind;
+    if (extra.status !== undefined) this.status = extra.status;
+    if (extra.field !== undefined) this.field = extra.field;
+    if (extra.gone !== undefined) this.gone = extra.gone;
+  }
+
+  static readonly timedOut = new ApiException(
+    'The server took too long to respond. Please try again.',
+    ApiErrorKind.timeout,
+  );
+  static readonly unreachable = new ApiException(
+    'Cannot reach the server. Check your internet and try again.',
+    ApiErrorKind.network,
+  );
+  static readonly cancelled = new ApiException('Request cancelled.', ApiErrorKind.unknown);
+  static readonly failed = new ApiException(
+    'Something went wrong. Please try again.',
+    ApiErrorKind.unknown,
+  );
+  static readonly offline = new ApiException(
+    'No internet connection. Check your network and try again.',
+    ApiErrorKind.network,
+  );
+}
+
+/** The text a screen shows for any failure: the server's message, or a general one. */
+export function errorMessage(error: unknown): string {
+  return error instanceof ApiException ? error.message : 'Something went wrong. Please try again.';
+}

@@ -1,0 +1,7 @@
+export enum DashboardTab {
+  home = 'home',
+  jobs = 'jobs',
+  earnings = 'earnings',
+  support = 'support',
+  more = 'more',
+}

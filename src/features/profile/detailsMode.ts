@@ -1,0 +1,5 @@
+/** First application (the form is the root screen) or editing from the profile page. */
+export enum DetailsMode {
+  signup = 'signup',
+  editing = 'editing',
+}

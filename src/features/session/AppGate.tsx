@@ -1,0 +1,47 @@
+import { errorMessage } from '@/core/network/apiException';
+import { apiClientProvider, sessionProvider } from '@/core/providers';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { DashboardShell } from '@/features/dashboard/DashboardShell';
+import { DashboardTab } from '@/features/dashboard/dashboardTab';
+import { DetailsScreen } from '@/features/profile/DetailsScreen';
+import { DetailsMode } from '@/features/profile/detailsMode';
+import { BlockedScreen } from '@/features/status/BlockedScreen';
+import { RejectedScreen } from '@/features/status/RejectedScreen';
+import { UnderReviewScreen } from '@/features/status/UnderReviewScreen';
+
+import { NextStep } from './records';
+import { SplashScreen } from './SplashScreen';
+import { StartupErrorScreen } from './StartupErrorScreen';
+import { useSessionState } from './useSession';
+
+/** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
+export function AppGate() {
+  const state = useSessionState();
+  switch (state.kind) {
+    case 'loading':
+      return <SplashScreen />;
+    case 'failed':
+      return (
+        <StartupErrorScreen
+          message={errorMessage(state.error)}
+          onRetry={() => sessionProvider.invalidate()}
+          server={apiClientProvider.get().baseUrl}
+        />
+      );
+    case 'signedOut':
+      return <LoginScreen />;
+    case 'signedIn':
+      switch (state.me.next) {
+        case NextStep.payFee:
+          return <UnderReviewScreen />;
+        case NextStep.dashboard:
+          return <DashboardShell tab={DashboardTab.home} />;
+        case NextStep.blocked:
+          return <BlockedScreen />;
+        case NextStep.rejected:
+          return <RejectedScreen />;
+        case NextStep.details:
+          return <DetailsScreen mode={DetailsMode.signup} />;
+      }
+  }
+}

@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+
+interface Props {
+  message: string;
+  /** Absent when trying again cannot help (a build without a usable server address). */
+  onRetry?: () => void;
+  /** The partner API base URL, shown so support can tell which server was tried. */
+  server?: string;
+}
+
+export function StartupErrorScreen({ message, onRetry, server }: Props) {
+  return (
+    <View style={styles.page} testID="startupError">
+      <MaterialIcons name="cloud-off" size={48} color={colors.brandViolet} />
+      <Text style={styles.title}>Can&apos;t reach the server</Text>
+      <Text style={styles.message} testID="startupError.message">
+        {message}
+      </Text>
+      {onRetry ? (
+        <Button
+          mode="contained"
+          icon="refresh"
+          onPress={onRetry}
+          testID="startupError.retry"
+          style={styles.button}
+        >
+          Try again
+        </Button>
+      ) : null}
+      {server ? <Text style={styles.server}>Server: {server.replace(/\/+$/, '')}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    backgroundColor: colors.pageBackground,
+  },
+  title: { marginTop: 16, fontSize: 20, fontWeight: '800', color: colors.ink },
+  message: { marginTop: 8, textAlign: 'center', color: colors.mutedText, lineHeight: 20 },
+  button: { marginTop: 20 },
+  server: { marginTop: 24, fontSize: 11.5, color: colors.mutedText },
+});

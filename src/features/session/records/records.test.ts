@@ -1,0 +1,5 @@
+import { Me } from './index';
+
+test('smoke', () => {
+  expect(Me.fromJson({}).partner.displayName).toBe('Partner');
+});

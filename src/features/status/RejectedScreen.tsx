@@ -1,0 +1,6 @@
+import { Placeholder } from '@/shared/Placeholder';
+
+// Stands in the gate's place until this screen is built.
+export function RejectedScreen() {
+  return <Placeholder title="Application" testID="status.rejected" />;
+}

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+import { sessionProvider } from '@/core/providers';
+
+interface Props {
+  title: string;
+  testID: string;
+}
+
+/** A plainly labelled stand-in for a screen that is not built yet. */
+export function Placeholder({ title, testID }: Props) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>This screen is not built yet.</Text>
+      <Button
+        mode="outlined"
+        testID={`${testID}.logout`}
+        onPress={() => void sessionProvider.get().logout()}
+      >
+        Log out
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.pageBackground,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.ink },
+  note: { color: colors.mutedText },
+});
