@@ -17,7 +17,7 @@ export class SessionController {
   private disposed = false;
 
   constructor(
-    private readonly repo: SessionRepository,
+    private readonly repo: Pick<SessionRepository, 'hasToken' | 'me' | 'logout' | 'clearToken'>,
     private readonly push: SessionPush,
   ) {
     this.stopListening = ApiClient.sessionExpired.listen(() => void this.dropLocally());

@@ -1,0 +1,318 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { TokenStore } from '@/core/storage/tokenStore';
+
+import { ApiClient, type ApiClientOptions } from './apiClient';
+import { ApiErrorKind, ApiException } from './apiException';
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
+
+/** A real HTTP server on loopback whose next answers the test decides. */
+let server: Server;
+let base: string;
+let handler: Handler;
+const openSockets = new Set<import('node:net').Socket>();
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => handler(req, res, Buffer.concat(chunks)));
+  });
+  server.on('connection', (s) => {
+    openSockets.add(s);
+    s.on('close', () => openSockets.delete(s));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/quorbitpartner/api/`;
+});
+
+afterAll(async () => {
+  for (const s of openSockets) s.destroy();
+  await new Promise((r) => server.close(r));
+});
+
+class MemoryTokens implements TokenStore {
+  constructor(public token: string | null = null) {}
+  async read() {
+    return this.token;
+  }
+  async save(t: string) {
+    this.token = t;
+  }
+  async clear() {
+    this.token = null;
+  }
+}
+
+const lines: string[] = [];
+function client(token: string | null = null, extra: Partial<ApiClientOptions> = {}) {
+  return new ApiClient(new MemoryTokens(token), {
+    baseUrl: base,
+    log: { write: (l) => lines.push(l) },
+    ...extra,
+  });
+}
+
+function reply(status: number, body: string, type = 'application/json'): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
+}
+
+/** The failure of a call, as a plain record of what the partner and the callers see. */
+async function failure(p: Promise<unknown>) {
+  try {
+    await p;
+  } catch (e) {
+    if (!(e instanceof ApiException)) throw e;
+    const { message, kind, status, field, gone } = e;
+    return { error: e, message, kind, status, field, gone };
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('reading the reply envelope', () => {
+  test.each([
+    ['success missing', 200, '{"a":1}'],
+    ['success true', 200, '{"success":true,"a":1}'],
+    ['success is the text "false"', 200, '{"success":"false","a":1}'],
+    ['success null', 200, '{"success":null,"a":1}'],
+    ['a JSON subtype', 201, '{"a":1}', 'application/problem+json; charset=utf-8'],
+  ])('%s gives the object', async (_name, status, body, type = 'application/json') => {
+    handler = reply(status, body, type);
+    await expect(client().get('x.php')).resolves.toMatchObject({ a: 1 });
+  });
+
+  test.each<[string, number, string, string, Partial<ApiException>]>([
+    [
+      'success false, blank message, a field',
+      200,
+      '{"success":false,"message":"  ","field":"email"}',
+      'application/json',
+      {
+        message: 'Something went wrong. Please try again.',
+        kind: ApiErrorKind.request,
+        status: 200,
+        field: 'email',
+      },
+    ],
+    [
+      '404 with gone',
+      404,
+      '{"success":false,"message":"This job was taken.","gone":true}',
+      'application/json',
+      { message: 'This job was taken.', kind: ApiErrorKind.request, status: 404, gone: true },
+    ],
+    [
+      'gone as the text "true" is absent',
+      409,
+      '{"message":"No","gone":"true"}',
+      'application/json',
+      { message: 'No', kind: ApiErrorKind.request, status: 409, gone: undefined },
+    ],
+    [
+      '502 with an HTML page',
+      502,
+      '<html><body>Bad gateway</body></html>',
+      'text/html',
+      {
+        message: 'Server error. Please try again in a moment.',
+        kind: ApiErrorKind.server,
+        status: 502,
+      },
+    ],
+    [
+      '500 with a message',
+      500,
+      '{"message":"Database is down"}',
+      'application/json',
+      { message: 'Database is down', kind: ApiErrorKind.server, status: 500 },
+    ],
+    [
+      'JSON labelled text/html',
+      200,
+      '{"success":true}',
+      'text/html',
+      { message: 'Unexpected response from the server.', kind: ApiErrorKind.parse, status: 200 },
+    ],
+    [
+      'a JSON array',
+      200,
+      '[{"success":true}]',
+      'application/json',
+      { message: 'Unexpected response from the server.', kind: ApiErrorKind.parse, status: 200 },
+    ],
+    ['an empty JSON body', 200, '', 'application/json', { kind: ApiErrorKind.parse, status: 200 }],
+    [
+      'a body that claims JSON and does not decode, even on a 500',
+      500,
+      '{"success": tru',
+      'application/json',
+      {
+        message: 'Something went wrong. Please try again.',
+        kind: ApiErrorKind.unknown,
+        status: undefined,
+      },
+    ],
+  ])('%s', async (_name, status, body, type, expected) => {
+    handler = reply(status, body, type);
+    await expect(failure(client().post('x.php', { a: 1 }))).resolves.toMatchObject(expected);
+  });
+
+  test('a non-JSON reply is written to the debug log with its status', async () => {
+    lines.length = 0;
+    handler = reply(200, 'maintenance', 'text/plain');
+    await failure(client('secret-token').get('x.php'));
+    expect(lines).toEqual(['Non-JSON reply (200): maintenance']);
+    expect(lines.join()).not.toContain('secret-token');
+  });
+});
+
+describe('401 and the expired-session signal', () => {
+  test('raises sessionExpired exactly once, before the caller sees the error, only when a token went', async () => {
+    handler = reply(401, '<html>no</html>', 'text/html');
+    const seen: string[] = [];
+    const stop = ApiClient.sessionExpired.listen(() => seen.push('listener'));
+    try {
+      const before = ApiClient.sessionExpired.value;
+      const anonymous = await failure(client(null).get('app-me.php'));
+      expect(anonymous.kind).toBe(ApiErrorKind.unauthorized);
+      expect(ApiClient.sessionExpired.value).toBe(before);
+
+      const withToken = await failure(
+        client('t0k')
+          .get('app-me.php')
+          .catch((e) => {
+            seen.push('caller');
+            throw e;
+          }),
+      );
+      expect(withToken).toMatchObject({
+        message: 'Your session has expired. Please sign in again.',
+        kind: ApiErrorKind.unauthorized,
+        status: 401,
+      });
+      expect(ApiClient.sessionExpired.value).toBe(before + 1);
+      expect(seen).toEqual(['listener', 'caller']);
+    } finally {
+      stop();
+    }
+  });
+
+  test("the server's message wins", async () => {
+    handler = reply(401, '{"message":"Signed in on another phone."}');
+    await expect(failure(client('t').get('x.php'))).resolves.toMatchObject({
+      message: 'Signed in on another phone.',
+    });
+  });
+});
+
+describe('what goes out', () => {
+  test('GET carries the bearer token and the query; POST a UTF-8 JSON body', async () => {
+    const seen: { method?: string; url?: string; auth?: string; type?: string; body: string }[] =
+      [];
+    handler = (req, res, body) => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        auth: req.headers.authorization,
+        type: req.headers['content-type'],
+        body: body.toString('utf8'),
+      });
+      reply(200, '{"success":true}')(req, res, body);
+    };
+    const api = client('abc123');
+    await api.get('app-dashboard.php', { from: '2025-03-01', to: 'a b&c', none: undefined });
+    await api.post('lead-respond.php', { lead_id: 7, note: 'नमस्ते' });
+    await client(null).get('app-auth.php');
+
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      url: '/quorbitpartner/api/app-dashboard.php?from=2025-03-01&to=a%20b%26c',
+      auth: 'Bearer abc123',
+    });
+    expect(seen[1].type).toMatch(/^application\/json/);
+    expect(JSON.parse(seen[1].body)).toEqual({ lead_id: 7, note: 'नमस्ते' });
+    expect(seen[2].auth).toBeUndefined();
+  });
+
+  test('upload sends one multipart part "photo" with the file name and its type', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-upload-'));
+    const jpg = join(dir, 'selfie.jpg');
+    const odd = join(dir, 'scan.xyz');
+    writeFileSync(jpg, Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01]));
+    writeFileSync(odd, 'raw');
+    const received: { type?: string; body: string }[] = [];
+    handler = (req, res, body) => {
+      received.push({ type: req.headers['content-type'], body: body.toString('latin1') });
+      reply(200, '{"success":true,"url":"/s.jpg"}')(req, res, body);
+    };
+    const api = client('tok', {
+      fileParts: {
+        fromPath: async (path, _name, type) => new Blob([await readFile(path)], { type }),
+      },
+    });
+    await expect(api.upload(jpg)).resolves.toMatchObject({ url: '/s.jpg' });
+    await api.upload(odd);
+
+    const [first, second] = received;
+    expect(first.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(first.body.match(/Content-Disposition/g)).toHaveLength(1);
+    expect(first.body).toContain('name="photo"; filename="selfie.jpg"');
+    expect(first.body).toContain('Content-Type: image/jpeg');
+    expect(first.body).toContain('\xff\xd8\xff\x00\x01');
+    expect(second.body).toContain('filename="scan.xyz"');
+    expect(second.body).toContain('Content-Type: application/octet-stream');
+  });
+});
+
+describe('transport failures', () => {
+  test('a server that never answers times out', async () => {
+    handler = () => {}; // holds the request open
+    const api = client(null, { limits: { connect: 50, receive: 100, send: 50 } });
+    expect((await failure(api.get('slow.php'))).error).toBe(ApiException.timedOut);
+  });
+
+  test('a reply that stalls between body chunks times out', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":');
+    };
+    const api = client(null, { limits: { connect: 50, receive: 100, send: 50 } });
+    await expect(failure(api.get('stall.php'))).resolves.toMatchObject({
+      kind: ApiErrorKind.timeout,
+    });
+  });
+
+  test('a refused connection cannot reach the server', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((r) => closed.close(r));
+    const api = new ApiClient(new MemoryTokens('tok'), {
+      baseUrl: `http://127.0.0.1:${port}/quorbitpartner/api/`,
+      log: { write: () => {} },
+    });
+    const before = ApiClient.sessionExpired.value;
+    const e = await failure(api.get('app-me.php'));
+    expect(e).toMatchObject({
+      message: 'Cannot reach the server. Check your internet and try again.',
+      kind: ApiErrorKind.network,
+      status: undefined,
+    });
+    expect(ApiClient.sessionExpired.value).toBe(before);
+  });
+
+  test('a connection dropped mid-reply is a network failure, not a crash', async () => {
+    handler = (req) => req.socket.destroy();
+    const e = await failure(client().get('drop.php'));
+    expect(e.kind).toBe(ApiErrorKind.network);
+  });
+});

@@ -1,0 +1,82 @@
+import type { ApiClient } from '@/core/network/apiClient';
+import type { Json } from '@/core/utils/jsonRead';
+import { SecureTokenStore, TOKEN_KEY } from '@/core/storage/secureTokenStore';
+import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
+
+import { SessionRepository } from './sessionRepository';
+
+/** Records what would go to the server and answers from a queue. */
+function fakeApi(answers: (Json | Error)[] = []) {
+  const sent: { method: string; path: string; body?: Json }[] = [];
+  const answer = async () => {
+    const next = answers.shift() ?? { success: true };
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  const api = {
+    get: async (path: string) => (sent.push({ method: 'GET', path }), answer()),
+    post: async (path: string, body: Json = {}) => (
+      sent.push({ method: 'POST', path, body }),
+      answer()
+    ),
+  };
+  return { api: api as unknown as ApiClient, sent };
+}
+
+function setup(answers?: (Json | Error)[]) {
+  const store = new FakeSecureStore();
+  const { api, sent } = fakeApi(answers);
+  return { repo: new SessionRepository(api, new SecureTokenStore(store)), sent, store };
+}
+
+describe('SessionRepository', () => {
+  test('sendOtp sends otp_session only when there is one, keys in order', async () => {
+    const { repo, sent } = setup();
+    await repo.sendOtp('9876543210', '');
+    await repo.sendOtp('9876543210', 'sess-1');
+    expect(Object.keys(sent[0].body!)).toEqual(['action', 'phone']);
+    expect(sent[1].body).toEqual({ action: 'send', phone: '9876543210', otp_session: 'sess-1' });
+  });
+
+  test('verifyOtp stores the token; a reply without one fails and stores nothing', async () => {
+    const ok = setup([{ success: true, token: 'abc' }]);
+    await ok.repo.verifyOtp('9876543210', '123456', 's');
+    expect(ok.store.values.get(TOKEN_KEY)).toBe('abc');
+    expect(ok.sent[0].body).toEqual({
+      action: 'verify',
+      phone: '9876543210',
+      otp: '123456',
+      otp_session: 's',
+    });
+
+    const bad = setup([{ success: true }]);
+    await expect(bad.repo.verifyOtp('9876543210', '123456', 's')).rejects.toMatchObject({
+      message: 'Sign-in failed. Please try again.',
+      kind: 'unknown',
+    });
+    expect(bad.store.values.size).toBe(0);
+    await expect(bad.repo.hasToken()).resolves.toBe(false);
+  });
+
+  test('logout tells the server what it can, and clears the token whatever happens', async () => {
+    const { repo, sent, store } = setup([new Error('offline')]);
+    store.values.set(TOKEN_KEY, 'abc');
+    await repo.logout(null);
+    await repo.logout('fcm-1');
+    expect(sent.map((s) => s.body)).toEqual([
+      { action: 'logout' },
+      { action: 'logout', push_token: 'fcm-1' },
+    ]);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('account requests give the server message', async () => {
+    const { repo, sent } = setup([{ success: true, message: 'We got it.' }, { success: true }]);
+    await expect(repo.requestDeletion('')).resolves.toBe('We got it.');
+    await expect(repo.cancelDeletion()).resolves.toBe('');
+    expect(sent.map((s) => [s.path, s.body])).toEqual([
+      ['app-account.php', { action: 'request_deletion', reason: '' }],
+      ['app-account.php', { action: 'cancel_deletion' }],
+    ]);
+  });
+});
