@@ -17,6 +17,7 @@ import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
 import { AppGate } from '@/features/session/AppGate';
 import { meOf, type SessionState } from '@/features/session/sessionState';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
+import { AppHosts } from '@/shared/hosts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -69,6 +70,7 @@ export function PartnerApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={AppTheme.light}>
         {address.ok ? <Root /> : <StartupErrorScreen message={address.message} />}
+        <AppHosts />
       </PaperProvider>
     </SafeAreaProvider>
   );

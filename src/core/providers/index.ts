@@ -7,10 +7,14 @@ import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
 import { SessionController } from '@/features/session/sessionController';
 import { SessionRepository } from '@/features/session/sessionRepository';
 import { meOf } from '@/features/session/sessionState';
+import { clipboard } from '@/platform/clipboard';
+import type { Clipboard } from '@/platform/clipboard/types';
 import { debugLog } from '@/platform/debugLog';
 import type { DebugLog } from '@/platform/debugLog/types';
 import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
+import { launcher } from '@/platform/launcher';
+import type { Launcher } from '@/platform/launcher/types';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { pageOrigin } from '@/platform/pageOrigin';
@@ -26,6 +30,8 @@ export const secureStoreProvider = new Provider<SecureStore>('secureStore', () =
 export const debugLogProvider = new Provider<DebugLog>('debugLog', () => debugLog);
 export const orientationProvider = new Provider<Orientation>('orientation', () => orientation);
 export const filePartsProvider = new Provider<FileParts>('fileParts', () => fileParts);
+export const launcherProvider = new Provider<Launcher>('launcher', () => launcher);
+export const clipboardProvider = new Provider<Clipboard>('clipboard', () => clipboard);
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
   resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),
@@ -101,6 +107,8 @@ export const allProviders: Provider<unknown>[] = [
   debugLogProvider,
   orientationProvider,
   filePartsProvider,
+  launcherProvider,
+  clipboardProvider,
   apiAddressProvider,
   tokenStoreProvider,
   apiClientProvider,

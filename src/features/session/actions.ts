@@ -1,0 +1,55 @@
+import { pushPage } from '@/core/navigation/navigation';
+import { errorMessage } from '@/core/network/apiException';
+import { sessionProvider } from '@/core/providers';
+import { Launch } from '@/core/utils/launch';
+import { confirmAction, showSnack } from '@/shared/hosts';
+
+/**
+ * Asked by the caller after each wait: is the screen that started the action still shown?
+ * Nothing is shown for a screen that has gone.
+ */
+export type StillShown = () => boolean;
+
+/** Asks first; on yes signs out on the server (if reachable) and on the phone. */
+export async function confirmLogout(): Promise<boolean> {
+  const yes = await confirmAction({
+    title: 'Log out?',
+    message:
+      'You will need a new code to sign in again. While you are logged out, no jobs will ring on this phone.',
+    confirmLabel: 'Log out',
+    destructive: true,
+  });
+  if (!yes) return false;
+  try {
+    await sessionProvider.get().logout();
+  } catch {
+    // The controller ends signed out whatever failed on the way; nothing to tell the partner.
+  }
+  return true;
+}
+
+/** Reloads the session; the gate moves on by itself when the server's answer changed. */
+export async function checkStatusAgain(stillShown: StillShown): Promise<void> {
+  try {
+    await sessionProvider.get().refresh();
+  } catch (error) {
+    if (stillShown()) showSnack(errorMessage(error), true);
+  }
+}
+
+/** Opens the account-deletion page over the current one; resolves when it is closed. */
+export function openDeleteAccount(): Promise<unknown> {
+  return pushPage('DeleteAccount');
+}
+
+export async function callNumber(number: string, stillShown: StillShown): Promise<void> {
+  if (!(await Launch.call(number)) && stillShown()) {
+    showSnack(`Could not open the phone app. The number is ${number}.`, true);
+  }
+}
+
+export async function openLink(address: string, stillShown: StillShown): Promise<void> {
+  if (!(await Launch.url(address)) && stillShown()) {
+    showSnack('Could not open that link.', true);
+  }
+}

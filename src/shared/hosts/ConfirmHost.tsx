@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+
+import { confirmSlot, type ConfirmRequest } from './confirm';
+
+const DESTRUCTIVE = '#B91C1C';
+// The next question in line waits until the answered dialog has faded, so a hurried second
+// tap lands on nothing rather than answering a question the partner has not read.
+const NEXT_QUESTION_MS = 300;
+
+interface Pending {
+  request: ConfirmRequest;
+  resolve: (confirmed: boolean) => void;
+}
+
+/**
+ * Serves `confirmAction`, one dialog at a time: a question asked while another is open waits
+ * its turn rather than taking its place, so no answer is lost. Mount once at the root.
+ */
+export function ConfirmHost() {
+  const queue = useRef<Pending[]>([]);
+  const [current, setCurrent] = useState<Pending | null>(null);
+  const nextTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const pending = queue.current;
+    const detach = confirmSlot.attach(
+      (request) =>
+        new Promise<boolean>((resolve) => {
+          queue.current.push({ request, resolve });
+          if (!nextTimer.current) setCurrent((c) => c ?? queue.current[0]);
+        }),
+    );
+    return () => {
+      detach();
+      if (nextTimer.current) clearTimeout(nextTimer.current);
+      // Nobody is left to answer them.
+      for (const p of pending.splice(0)) p.resolve(false);
+    };
+  }, []);
+
+  // Tied to the dialog it answers: a second tap must not answer anything else.
+  const settle = useCallback((pending: Pending | null, answer: boolean) => {
+    if (!pending || queue.current[0] !== pending) return;
+    queue.current.shift();
+    pending.resolve(answer);
+    setCurrent(null);
+    if (queue.current.length > 0) {
+      nextTimer.current = setTimeout(() => {
+        nextTimer.current = null;
+        setCurrent(queue.current[0] ?? null);
+      }, NEXT_QUESTION_MS);
+    }
+  }, []);
+
+  const request = current?.request;
+  return (
+    <Portal>
+      <Dialog
+        testID="confirm"
+        visible={current !== null}
+        onDismiss={() => settle(current, false)}
+        style={styles.dialog}
+      >
+        {request && (
+          <>
+            <Dialog.Title style={styles.title} testID="confirm.title">
+              {request.title}
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.message} testID="confirm.message">
+                {request.message}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button testID="confirm.cancel" onPress={() => settle(current, false)}>
+                {request.cancelLabel ?? 'Cancel'}
+              </Button>
+              <Button
+                testID="confirm.ok"
+                mode="contained"
+                buttonColor={request.destructive ? DESTRUCTIVE : colors.brandViolet}
+                textColor={colors.white}
+                style={styles.confirm}
+                onPress={() => settle(current, true)}
+              >
+                {request.confirmLabel}
+              </Button>
+            </Dialog.Actions>
+          </>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 16 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  message: { lineHeight: 21, color: colors.ink },
+  confirm: { minWidth: 64, minHeight: 42, justifyContent: 'center' },
+});

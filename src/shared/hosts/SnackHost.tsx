@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+
+import { snackSlot } from './snack';
+
+// Dark red of failure messages; the theme's ink is the background of all others.
+const ERROR_BACKGROUND = '#B91C1C';
+const SHOWN_FOR_MS = 4000;
+
+interface Shown {
+  id: number;
+  message: string;
+  error: boolean;
+}
+
+let nextId = 1;
+
+/** Serves `showSnack`. Mount once at the root, inside the Paper provider. */
+export function SnackHost() {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(
+    () => snackSlot.attach((message, error) => setShown({ id: nextId++, message, error })),
+    [],
+  );
+
+  if (!shown) return null;
+  return (
+    <Portal>
+      {/* A new key mounts a fresh bar, so a new message replaces the old one without waiting
+          for its exit animation or its timer. */}
+      <Snackbar
+        key={shown.id}
+        testID={shown.error ? 'snack.error' : 'snack.message'}
+        visible
+        duration={SHOWN_FOR_MS}
+        onDismiss={() => setShown((s) => (s?.id === shown.id ? null : s))}
+        style={[styles.bar, shown.error && styles.error]}
+      >
+        <Text style={styles.text}>{shown.message}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.ink },
+  error: { backgroundColor: ERROR_BACKGROUND },
+  text: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/appTheme';
+import { colors } from '@/core/theme/colors';
+
+import { AppHosts } from './AppHosts';
+import { confirmAction } from './confirm';
+import { showSnack } from './snack';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function mountHosts() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>
+        <AppHosts />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('showSnack', () => {
+  test('a second message replaces the first at once, in its own colour', async () => {
+    await mountHosts();
+    await act(async () => showSnack('Saved.'));
+    expect(screen.getByText('Saved.')).toBeTruthy();
+    expect(background('snack.message')).toBe(colors.ink);
+
+    await act(async () => showSnack('Could not open that link.', true));
+    expect(screen.queryByText('Saved.')).toBeNull();
+    expect(screen.getByText('Could not open that link.')).toBeTruthy();
+    expect(background('snack.error')).toBe('#B91C1C');
+  });
+
+  test('the replacing message keeps its full time', async () => {
+    await mountHosts();
+    await act(async () => showSnack('first'));
+    await act(async () => jest.advanceTimersByTime(3500));
+    await act(async () => showSnack('second'));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  test('without a host it does nothing', () => {
+    expect(() => showSnack('nobody listens')).not.toThrow();
+  });
+});
+
+describe('confirmAction', () => {
+  // Wrapped in an object: awaiting the asking must not wait for the answer.
+  const ask = async (extra: Partial<Parameters<typeof confirmAction>[0]> = {}) => {
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = confirmAction({
+        title: 'Delete your account?',
+        message: 'You cannot undo this.',
+        confirmLabel: 'Ask to delete',
+        ...extra,
+      });
+    });
+    return { answer };
+  };
+
+  test.each([
+    { by: 'the confirming button', testID: 'confirm.ok', expected: true },
+    { by: 'the cancel button', testID: 'confirm.cancel', expected: false },
+    { by: 'a tap outside', testID: 'confirm-backdrop', expected: false },
+  ])('$by answers $expected', async ({ testID, expected }) => {
+    await mountHosts();
+    const { answer } = await ask();
+    expect(screen.getByText('Delete your account?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(testID));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  test('the back button answers false', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    await mountHosts();
+    const { answer } = await ask();
+    expect(handlers.length).toBeGreaterThan(0);
+    await act(async () => {
+      for (const h of [...handlers].reverse()) if (h()) break;
+    });
+    await expect(answer).resolves.toBe(false);
+    spy.mockRestore();
+  });
+
+  test('labels: "Cancel" by default, dark red only when destructive', async () => {
+    await mountHosts();
+    const { answer: plain } = await ask({ cancelLabel: undefined });
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(background('confirm.ok-container')).not.toBe('#B91C1C');
+    await fireEvent.press(screen.getByTestId('confirm.cancel'));
+    await plain;
+
+    const { answer: danger } = await ask({ cancelLabel: 'Keep it', destructive: true });
+    expect(screen.getByText('Keep it')).toBeTruthy();
+    expect(background('confirm.ok-container')).toBe('#B91C1C');
+    await fireEvent.press(screen.getByTestId('confirm.ok'));
+    await expect(danger).resolves.toBe(true);
+  });
+
+  test('a second question waits for the first, and a double tap answers only one', async () => {
+    await mountHosts();
+    const { answer: first } = await ask({ title: 'First?' });
+    const { answer: second } = await ask({ title: 'Second?' });
+    expect(screen.getByText('First?')).toBeTruthy();
+    expect(screen.queryByText('Second?')).toBeNull();
+
+    const ok = screen.getByTestId('confirm.ok');
+    await fireEvent.press(ok);
+    await fireEvent.press(ok);
+    await expect(first).resolves.toBe(true);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByText('Second?')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('confirm.cancel'));
+    await expect(second).resolves.toBe(false);
+  });
+
+  test('without a host it answers false', async () => {
+    await expect(confirmAction({ title: 't', message: 'm', confirmLabel: 'OK' })).resolves.toBe(
+      false,
+    );
+  });
+
+  test('questions still open when the host goes are answered false', async () => {
+    const view = await mountHosts();
+    const { answer } = await ask();
+    await view.unmount();
+    await expect(answer).resolves.toBe(false);
+  });
+});
