@@ -13,6 +13,42 @@ export const colors = {
   disabledFill: '#C4BBD6',
   white: '#FFFFFF',
   black: '#000000',
+
+  // Halos drawn outside a focused or faulty field (#RRGGBBAA).
+  focusRing: '#6D28D91F',
+  errorRing: '#C0392B1A',
+
+  // Soft buttons.
+  softFill: '#F5F3FF',
+  softText: '#4C4680',
+
+  // Notice tones: fill, border, text.
+  infoFill: '#F2EDFA',
+  infoBorder: '#C4B5FD',
+  infoText: '#2E1065',
+  pendingFill: '#FFFBEB',
+  pendingBorder: '#FDE68A',
+  pendingText: '#92400E',
+  dangerFill: '#FEF2F2',
+  dangerBorder: '#FECACA',
+  dangerText: '#991B1B',
+  okFill: '#ECFDF5',
+  okBorder: '#A7F3D0',
+  okText: '#065F46',
+
+  // Status pills: text on fill.
+  statusBlue: '#1D4ED8',
+  statusBlueFill: '#EFF6FF',
+  statusAmber: '#B45309',
+  statusAmberFill: '#FFFBEB',
+  statusGreen: '#047857',
+  statusGreenFill: '#ECFDF5',
+
+  // White at the alphas the header pills and the letter tile use.
+  whiteA14: 'rgba(255,255,255,0.14)', // 0x24
+  whiteA16: 'rgba(255,255,255,0.16)', // 0x29
+  whiteA22: 'rgba(255,255,255,0.22)', // 0x38
+  whiteA28: 'rgba(255,255,255,0.28)', // 0x47
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/appTheme';
+
+/** A phone-sized window with no insets; without metrics SafeAreaProvider renders nothing. */
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderWithProvidersOptions extends RenderOptions {
+  /**
+   * Put the element in a NavigationContainer as the one screen of a native stack, for
+   * components that call `useNavigation` or `useRoute`.
+   */
+  navigation?: boolean;
+  /** The route name of that screen; "Test" unless given. */
+  routeName?: string;
+}
+
+const Stack = createNativeStackNavigator();
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <PaperProvider theme={AppTheme.light}>
+        {children}
+        {/* App-wide hosts (snack bar, confirmations) mount here, beside the content. */}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function OneScreenStack({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name}>{() => children}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Renders `ui` as the app would hold it: safe-area metrics, the app's Paper theme and,
+ * with `navigation`, a one-screen stack. The wrapping is passed as RNTL's `wrapper`, so
+ * `rerender` keeps it. Returns RNTL's render result.
+ */
+export async function renderWithProviders(
+  ui: ReactElement,
+  options: RenderWithProvidersOptions = {},
+) {
+  const { navigation = false, routeName = 'Test', wrapper: Inner, ...rest } = options;
+  function Wrapper({ children }: { children: ReactNode }) {
+    const inner = Inner ? <Inner>{children}</Inner> : children;
+    return (
+      <Providers>
+        {navigation ? <OneScreenStack name={routeName}>{inner}</OneScreenStack> : inner}
+      </Providers>
+    );
+  }
+  return render(ui, { ...rest, wrapper: Wrapper });
+}
