@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { AppHosts } from '@/shared/hosts';
 
 /** A phone-sized window with no insets; without metrics SafeAreaProvider renders nothing. */
 export const testMetrics: Metrics = {
@@ -30,7 +31,7 @@ function Providers({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider theme={AppTheme.light}>
         {children}
-        {/* App-wide hosts (snack bar, confirmations) mount here, beside the content. */}
+        <AppHosts />
       </PaperProvider>
     </SafeAreaProvider>
   );

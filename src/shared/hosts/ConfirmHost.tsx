@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 
 import { confirmSlot, type ConfirmRequest } from './confirm';
@@ -98,7 +99,7 @@ export function ConfirmHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 16 },
+  dialog: AppTheme.dialog,
   title: { fontSize: 18, fontWeight: '800', color: colors.ink },
   message: { lineHeight: 21, color: colors.ink },
   confirm: { minWidth: 64, minHeight: 42, justifyContent: 'center' },

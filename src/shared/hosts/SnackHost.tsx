@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { colors } from '@/core/theme/colors';
+import { AppTheme } from '@/core/theme/appTheme';
 
 import { snackSlot } from './snack';
 
@@ -47,7 +47,7 @@ export function SnackHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.ink },
+  bar: AppTheme.snackBar.style,
   error: { backgroundColor: ERROR_BACKGROUND },
-  text: { color: colors.white, fontSize: 14 },
+  text: AppTheme.snackBar.text,
 });
