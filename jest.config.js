@@ -1,7 +1,7 @@
 // Two projects: the app under React Native's test environment, and code that runs on Node
 // (the local partner API, and the API client tested against real sockets).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-const nodeSide = ['<rootDir>/dev-api/', '<rootDir>/src/core/network/'];
+const nodeSide = ['<rootDir>/dev-api/', '<rootDir>/src/core/network/', '<rootDir>/scripts/'];
 
 module.exports = {
   projects: [
