@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme/colors';
+
 const APP_ICON = require('../../assets/icon/app_icon.png');
 
 interface Props {
@@ -43,9 +45,9 @@ const styles = StyleSheet.create({
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: colors.whiteA16,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.28)',
+    borderColor: colors.whiteA28,
   },
-  letter: { color: '#FFFFFF', fontWeight: '800' },
+  letter: { color: colors.white, fontWeight: '800' },
 });

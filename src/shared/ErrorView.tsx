@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+
+import { BusyButton } from './BusyButton';
+
+export interface ErrorViewProps {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}
+
+/** A load that failed: its message and "Try again". */
+export function ErrorView({ message, onRetry, testID = 'errorView' }: ErrorViewProps) {
+  return (
+    <View testID={testID} style={styles.box}>
+      <MaterialIcons name="wifi-off" size={40} color={colors.mutedText} />
+      <Text style={styles.message}>{message}</Text>
+      <BusyButton
+        testID={`${testID}.retry`}
+        kind="outlined"
+        icon="refresh"
+        label="Try again"
+        onPress={onRetry}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  message: { marginTop: 12, color: colors.mutedText, textAlign: 'center' },
+  retry: { marginTop: 16 },
+});

@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+
+import type { IconName } from './iconName';
+
+export interface HeaderPillProps {
+  onPress: () => void;
+  label?: string;
+  icon?: IconName;
+  /** `outlined`: faint fill with a border; `plain`: a slightly stronger fill, no border. */
+  variant?: 'outlined' | 'plain';
+  /** Read out when the label is hidden. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The page header's stadium-shaped button, white on the header's gradient. */
+export function HeaderPill({
+  onPress,
+  label,
+  icon,
+  variant = 'plain',
+  accessibilityLabel,
+  testID = 'headerPill',
+}: HeaderPillProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.pill,
+        variant === 'outlined' ? styles.outlined : styles.plain,
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon ? (
+        <MaterialIcons testID={`${testID}.icon`} name={icon} size={15} color={colors.white} />
+      ) : null}
+      {label ? (
+        <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    minHeight: 30,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+  },
+  outlined: { backgroundColor: colors.whiteA14, borderWidth: 1, borderColor: colors.whiteA22 },
+  plain: { backgroundColor: colors.whiteA16 },
+  pressed: { opacity: 0.75 },
+  label: { color: colors.white, fontSize: 12.5, fontWeight: '600' },
+});
