@@ -1,0 +1,21 @@
+import { signIn, storedToken } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+
+const PHONE = '9123456780';
+
+test('a token the server has revoked opens the app on sign-in, not on an error', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await page.goto(devApi.origin);
+  await signIn(page, PHONE);
+  await expect(page.getByTestId('details.signup')).toBeVisible();
+
+  await marketplace.revokeTokens(PHONE);
+  await page.reload();
+
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page.getByTestId('startupError')).toHaveCount(0);
+  expect(await storedToken(page)).toBeNull();
+});

@@ -1,0 +1,99 @@
+// Acts for the marketplace's team through the dev API's admin endpoints.
+
+export interface AdminPartner {
+  id: number;
+  phone: string;
+  owner_name: string;
+  status: string;
+  next: string;
+  deletion_status: string;
+  push_token: string;
+  last_otp: string;
+}
+
+export interface Settings {
+  testMode?: boolean;
+  otpLength?: number;
+  resendAfter?: number;
+}
+
+export interface Faults {
+  latency_ms?: number;
+  fail_ratio?: number;
+  status_500?: number | boolean;
+  drop_connection?: number | boolean;
+  force_401?: number | boolean;
+}
+
+export interface PushMessage {
+  partner_id?: number;
+  device?: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+const lastTen = (phone: string) => phone.replace(/\D/g, '').slice(-10);
+
+export class Marketplace {
+  constructor(readonly origin: string) {}
+
+  private async call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
+    const response = await fetch(`${this.origin}/admin/api/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`admin ${method} ${path}: HTTP ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : {}) as T;
+  }
+
+  async partners(): Promise<AdminPartner[]> {
+    return (await this.call<{ partners: AdminPartner[] }>('GET', 'partners')).partners;
+  }
+
+  async partner(phone: string): Promise<AdminPartner> {
+    const found = (await this.partners()).filter((p) => lastTen(p.phone) === lastTen(phone));
+    if (found.length !== 1) throw new Error(`${found.length} partners with phone ${phone}`);
+    return found[0];
+  }
+
+  private async act(phone: string, action: string, body: unknown = {}) {
+    const { id } = await this.partner(phone);
+    return this.call('POST', `partners/${id}/${action}`, body);
+  }
+
+  approve = (phone: string) => this.act(phone, 'approve');
+  block = (phone: string) => this.act(phone, 'block');
+  reject = (phone: string, reason: string) => this.act(phone, 'reject', { reason });
+  revokeTokens = (phone: string) => this.act(phone, 'revoke-tokens');
+  refuseDeletion = (phone: string, note: string) => this.act(phone, 'deletion/refuse', { note });
+  completeDeletion = (phone: string) => this.act(phone, 'deletion/complete');
+
+  otp(phone: string) {
+    return this.call<{ otp: string; otp_session: string }>(
+      'GET',
+      `otp?phone=${encodeURIComponent(phone)}`,
+    );
+  }
+
+  setSettings(settings: Settings) {
+    return this.call('POST', 'settings', {
+      test_mode: settings.testMode,
+      otp_length: settings.otpLength,
+      resend_after: settings.resendAfter,
+    });
+  }
+
+  faults(faults: Faults) {
+    return this.call('POST', 'faults', faults);
+  }
+
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
+
+  push(message: PushMessage) {
+    return this.call('POST', 'push', message);
+  }
+}
