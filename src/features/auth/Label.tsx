@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+
+interface Props {
+  text: string;
+  centered?: boolean;
+}
+
+/** A pane's field label: capitals, small and bold. */
+export function Label({ text, centered = false }: Props) {
+  return <Text style={[styles.label, centered && styles.centered]}>{text.toUpperCase()}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: 11.5,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    color: colors.mutedText,
+    marginBottom: 7,
+  },
+  centered: { textAlign: 'center' },
+});
