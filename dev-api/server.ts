@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { adminApi } from './adminApi.ts';
@@ -94,6 +93,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<Fastify
     if (!existsSync(resolve(webRoot, 'index.html'))) {
       throw new Error(`No index.html in the web root ${webRoot}; export the web build first.`);
     }
+    // Loaded only when a web build is served: its dependencies are ES modules, which the
+    // tests' CommonJS loader cannot require.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
   } else {
     app.get('/', async (_request, reply) =>
