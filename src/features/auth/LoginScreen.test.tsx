@@ -94,6 +94,7 @@ describe('the phone pane', () => {
     ['an eleventh digit', '98765432101', '9876543210'],
     ['pasted with blanks', '98765 43210', '9876543210'],
     ['pasted with dashes and more digits', '98-765-432-10-99', '9876543210'],
+    ['pasted with the country code', '+91 98765 43210', '9876543210'],
   ])('%s cannot be typed', async (_name, typed, kept) => {
     await open();
     await typePhone(typed);

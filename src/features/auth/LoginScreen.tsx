@@ -18,6 +18,7 @@ import { TextField, type TextFieldHandle } from '@/shared/TextField';
 import { Head } from './Head';
 import { Label } from './Label';
 import { Legal } from './Legal';
+import { mobileDigits } from './mobileDigits';
 
 const VALID_MOBILE = /^[6-9]\d{9}$/;
 const PHONE_DIGITS = 10;
@@ -223,7 +224,7 @@ export function LoginScreen() {
                     testID="login.phone"
                     value={phone}
                     onChangeText={typePhone}
-                    filter={(t) => digitsOnly(t, PHONE_DIGITS)}
+                    filter={(t) => mobileDigits(t, phone)}
                     maxLength={PHONE_DIGITS}
                     left={<Text style={styles.countryCode}>+91</Text>}
                     placeholder="98765 43210"
