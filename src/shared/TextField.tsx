@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   disabledBox: { backgroundColor: colors.pageBackground },
   adornment: { ...field.input, paddingRight: 0, fontWeight: '600' },
   // The outline and ring are ours; the browser's focus outline would draw a third.
-  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   multiline: { textAlignVertical: 'top' },
   disabledText: { color: colors.mutedText },
 });
