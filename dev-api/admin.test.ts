@@ -1,0 +1,137 @@
+import { request as httpRequest } from 'node:http';
+
+import { API, Harness } from './testing/harness.ts';
+
+let api: Harness;
+beforeEach(async () => {
+  api = await Harness.start();
+});
+afterEach(() => api.close());
+
+/** A raw request, for headers that fetch will not send as given (Host). */
+function raw(path: string, headers: Record<string, string>): Promise<number> {
+  const { port } = new URL(api.origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the admin API trusts this machine only', () => {
+  test('a page of another origin is refused', async () => {
+    const reply = await api.call('POST', '/admin/api/settings', {
+      body: { test_mode: false },
+      headers: { origin: 'https://example.com' },
+    });
+    expect(reply.status).toBe(403);
+    expect((await api.admin('GET', '/settings')).json.test_mode).toBe(true);
+  });
+
+  test('the console itself, on the same origin, is served', async () => {
+    const reply = await api.call('GET', '/admin/api/partners', { headers: { origin: api.origin } });
+    expect(reply.status).toBe(200);
+    const page = await api.call('GET', '/admin');
+    expect(page.type).toMatch(/text\/html/);
+    expect(page.body).toContain('/admin/api');
+  });
+
+  test('a host name other than loopback (DNS rebinding) is refused', async () => {
+    expect(await raw('/admin/api/partners', { host: 'attacker.example:80' })).toBe(403);
+    expect(
+      await raw('/admin/api/partners', { host: `localhost:${new URL(api.origin).port}` }),
+    ).toBe(200);
+  });
+});
+
+test.each([
+  [{ test_mode: 'no' }, 'test_mode'],
+  [{ otp_length: 3 }, 'otp_length'],
+  [{ otp_length: 4.5 }, 'otp_length'],
+  [{ resend_after: -1 }, 'resend_after'],
+])('settings %j are refused', async (body, field) => {
+  const reply = await api.admin('POST', '/settings', body);
+  expect(reply.status).toBe(400);
+  expect(reply.json).toMatchObject({ success: false, field });
+});
+
+test('settings are kept and used by the next code', async () => {
+  const reply = await api.admin('POST', '/settings', { otp_length: 8, test_mode: false });
+  expect(reply.json).toEqual({ success: true, test_mode: false, otp_length: 8, resend_after: 30 });
+  const sent = await api.post('app-auth.php', { action: 'send', phone: '9876543210' });
+  expect(sent.json).toMatchObject({ otp_length: 8 });
+  expect(String((await api.admin('GET', '/otp?phone=9876543210')).json.otp)).toMatch(/^\d{8}$/);
+});
+
+test('a partner without details cannot be approved; unknown partners and codes are 404', async () => {
+  await api.signIn('9876543210');
+  const id = await api.partnerId('9876543210');
+  const approve = await api.admin('POST', `/partners/${id}/approve`);
+  expect(approve.status).toBe(409);
+  expect(approve.json.message).toBe('This partner has not sent their details yet.');
+  expect((await api.admin('POST', '/partners/999/block')).status).toBe(404);
+  expect((await api.admin('GET', '/otp?phone=9000000009')).status).toBe(404);
+});
+
+test('the partner list shows the last code sent to each number', async () => {
+  await api.signIn('9876543210');
+  const sent = await api.post('app-auth.php', { action: 'send', phone: '9000000001' });
+  const partners = (await api.admin('GET', '/partners')).json.partners;
+  // Only a verified number is a partner; its last code is the one it signed in with.
+  expect(partners).toEqual([
+    expect.objectContaining({
+      phone: '9876543210',
+      status: 'new',
+      next: 'details',
+      deletion_status: 'none',
+      push_token: null,
+      last_otp: expect.stringMatching(/^\d{6}$/),
+    }),
+  ]);
+  expect((await api.admin('GET', '/otp?phone=9000000001')).json.otp).toBe(sent.json.test_otp);
+});
+
+describe('the partner API envelope', () => {
+  test('an unknown endpoint and a body that is not JSON get the envelope', async () => {
+    const missing = await api.get('my-unknown.php');
+    expect(missing.status).toBe(404);
+    expect(missing.json).toMatchObject({ success: false, message: expect.any(String) });
+    const bad = await api.call('POST', API + 'app-auth.php', {
+      headers: { 'content-type': 'application/json' },
+      body: undefined,
+    });
+    expect(bad.json).toMatchObject({ success: false, field: 'action' });
+    const res = await fetch(api.origin + API + 'app-auth.php', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"action":',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      success: false,
+      message: 'The request body is not valid JSON.',
+    });
+  });
+
+  test('pages on this machine may call it from another port; other sites may not read it', async () => {
+    const local = await fetch(api.origin + API + 'app-auth.php', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')).toMatch(/authorization/);
+    const foreign = await fetch(api.origin + API + 'app-auth.php', {
+      headers: { origin: 'https://example.com' },
+    });
+    expect(foreign.status).toBe(200);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import { Harness } from './testing/harness.ts';
+
+let api: Harness;
+beforeEach(async () => {
+  api = await Harness.start();
+});
+afterEach(() => api.close());
+
+/** An event stream of a device, read event by event as the web push adapter reads it. */
+async function openStream(device: string) {
+  const abort = new AbortController();
+  const res = await fetch(`${api.origin}/dev/push-stream?device=${encodeURIComponent(device)}`, {
+    signal: abort.signal,
+  });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  /** The next event's lines (comments included, so the opening one can be awaited). */
+  async function nextEvent(): Promise<string[]> {
+    for (;;) {
+      const end = buffer.indexOf('\n\n');
+      if (end >= 0) {
+        const event = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        return event.split('\n');
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += decoder.decode(value, { stream: true });
+    }
+  }
+  /** The next message, from its one data line. */
+  async function nextMessage(): Promise<unknown> {
+    for (;;) {
+      const data = (await nextEvent()).filter((l) => l.startsWith('data: '));
+      if (data.length === 1) return JSON.parse(data[0].slice('data: '.length));
+      expect(data).toHaveLength(0);
+    }
+  }
+  const opening = await nextEvent();
+  return {
+    res,
+    opening,
+    nextMessage,
+    close: () => {
+      abort.abort();
+      return reader.cancel().catch(() => undefined);
+    },
+  };
+}
+
+test('an admin push to a partner reaches the device that partner registered', async () => {
+  const token = await api.signIn('9876543210');
+  await api.post('push-register.php', { token: 'web-device-1', platform: 'web' }, token);
+  const stream = await openStream('web-device-1');
+  expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  expect(stream.opening).toContain(': connected');
+  const id = await api.partnerId('9876543210');
+
+  const sent = await api.admin('POST', '/push', {
+    partner_id: id,
+    data: {
+      type: 'lead_offer',
+      style: 'call',
+      lead_id: 42,
+      expires_at: 1767225600,
+      title: 'New job',
+    },
+    notification: { title: 'New job nearby', body: 'AC repair in Lajpat Nagar' },
+  });
+  expect(sent.json).toEqual({ success: true, delivered: 1 });
+  // Every data value arrives as text, as Firebase hands it over.
+  expect(await stream.nextMessage()).toEqual({
+    data: {
+      type: 'lead_offer',
+      style: 'call',
+      lead_id: '42',
+      expires_at: '1767225600',
+      title: 'New job',
+    },
+    notification: { title: 'New job nearby', body: 'AC repair in Lajpat Nagar' },
+  });
+
+  // A data-only message has no notification part.
+  await api.admin('POST', '/push', { partner_id: id, data: { type: 'ticket_reply' } });
+  expect(await stream.nextMessage()).toEqual({ data: { type: 'ticket_reply' } });
+  await stream.close();
+});
+
+test('a push straight to a device token reaches only that device', async () => {
+  const mine = await openStream('device-a');
+  const other = await openStream('device-b');
+  const sent = await api.admin('POST', '/push', { device: 'device-a', data: { type: 'news' } });
+  expect(sent.json.delivered).toBe(1);
+  expect(await mine.nextMessage()).toEqual({ data: { type: 'news' } });
+  await api.admin('POST', '/push', { device: 'device-b', data: { type: 'second' } });
+  // device-b's first message is its own, not device-a's.
+  expect(await other.nextMessage()).toEqual({ data: { type: 'second' } });
+  await mine.close();
+  await other.close();
+});
+
+test('a closed stream no longer counts as delivered', async () => {
+  const stream = await openStream('device-a');
+  await stream.close();
+  // The server learns of the close asynchronously.
+  let delivered = 1;
+  for (let i = 0; i < 50 && delivered > 0; i++) {
+    delivered = Number(
+      (await api.admin('POST', '/push', { device: 'device-a', data: {} })).json.delivered,
+    );
+    if (delivered > 0) await new Promise((r) => setImmediate(r));
+  }
+  expect(delivered).toBe(0);
+});
+
+test('a device registered by a second partner belongs to that partner only', async () => {
+  await api.admin('POST', '/settings', { resend_after: 0 });
+  const first = await api.signIn('9876543210');
+  const second = await api.signIn('9000000001');
+  await api.post('push-register.php', { token: 'shared-phone' }, first);
+  await api.post('push-register.php', { token: 'shared-phone' }, second);
+  const partners = (await api.admin('GET', '/partners')).json.partners as {
+    phone: string;
+    push_token: string | null;
+  }[];
+  expect(Object.fromEntries(partners.map((p) => [p.phone, p.push_token]))).toEqual({
+    '9876543210': null,
+    '9000000001': 'shared-phone',
+  });
+});
+
+test('pushes that cannot go are refused with a reason', async () => {
+  const token = await api.signIn('9876543210');
+  const id = await api.partnerId('9876543210');
+  expect((await api.admin('POST', '/push', { partner_id: id, data: {} })).status).toBe(409);
+  expect((await api.admin('POST', '/push', { partner_id: 999, data: {} })).status).toBe(404);
+  expect((await api.admin('POST', '/push', { data: {} })).json.field).toBe('partner_id');
+  expect((await api.admin('POST', '/push', { device: 'd', data: [1] })).json.field).toBe('data');
+  expect((await api.post('push-register.php', { token: '' }, token)).json).toMatchObject({
+    success: false,
+    field: 'token',
+  });
+  expect((await api.call('GET', '/dev/push-stream')).status).toBe(400);
+});
