@@ -10,6 +10,8 @@ export const colors = {
   mutedText: '#5B5480',
   hint: '#A78BFA',
   errorRed: '#C0392B',
+  /** Error snack bars and destructive confirmations. */
+  darkRed: '#B91C1C',
   disabledFill: '#C4BBD6',
   white: '#FFFFFF',
   black: '#000000',

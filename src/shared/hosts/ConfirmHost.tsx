@@ -7,7 +7,6 @@ import { colors } from '@/core/theme/colors';
 
 import { confirmSlot, type ConfirmRequest } from './confirm';
 
-const DESTRUCTIVE = '#B91C1C';
 // The next question in line waits until the answered dialog has faded, so a hurried second
 // tap lands on nothing rather than answering a question the partner has not read.
 const NEXT_QUESTION_MS = 300;
@@ -83,7 +82,7 @@ export function ConfirmHost() {
               <Button
                 testID="confirm.ok"
                 mode="contained"
-                buttonColor={request.destructive ? DESTRUCTIVE : colors.brandViolet}
+                buttonColor={request.destructive ? colors.darkRed : colors.brandViolet}
                 textColor={colors.white}
                 style={styles.confirm}
                 onPress={() => settle(current, true)}

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { colors } from '@/core/theme/colors';
 import { AppTheme } from '@/core/theme/appTheme';
 
 import { snackSlot } from './snack';
 
 // Dark red of failure messages; the theme's ink is the background of all others.
-const ERROR_BACKGROUND = '#B91C1C';
 const SHOWN_FOR_MS = 4000;
 
 interface Shown {
@@ -48,6 +48,6 @@ export function SnackHost() {
 
 const styles = StyleSheet.create({
   bar: AppTheme.snackBar.style,
-  error: { backgroundColor: ERROR_BACKGROUND },
+  error: { backgroundColor: colors.darkRed },
   text: AppTheme.snackBar.text,
 });
