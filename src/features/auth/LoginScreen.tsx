@@ -128,7 +128,8 @@ export function LoginScreen() {
       setTestCode(sent.test_otp);
       setCode('');
       setCodeError(null);
-      setNotice(sent.test_otp ? null : { text: sent.message, error: false });
+      // An empty message would draw an empty green box.
+      setNotice(sent.test_otp || !sent.message ? null : { text: sent.message, error: false });
       startCooldown(sent.resend_after);
       focus('code');
     } catch (error) {
