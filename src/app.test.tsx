@@ -1,44 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, pushPage } from '@/core/navigation/navigation';
-import {
-  apiAddressProvider,
-  publicConfigProvider,
-  pushServiceProvider,
-  resetProviders,
-  sessionProvider,
-  sessionRepositoryProvider,
-} from '@/core/providers';
-import type { PushService } from '@/core/push/pushService';
-import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
-import { SessionController } from '@/features/session/sessionController';
-import type { SessionRepository } from '@/features/session/sessionRepository';
-import { FakeSessionPush, FakeSessionRepository, meWith } from '@/testing/fakeSessionRepository';
+import { apiAddressProvider, resetProviders } from '@/core/providers';
+import { installFakeSession } from '@/testing/fakeSession';
+import { meWith } from '@/testing/fakeSessionRepository';
 
 import { PartnerApp } from './app';
 
 afterEach(() => resetProviders());
 
-function setup(address = { ok: true as const, baseUrl: 'https://api.test/quorbitpartner/api/' }) {
-  const repo = new FakeSessionRepository();
-  const push = { start: jest.fn(async () => {}), dispose: jest.fn() };
-  sessionRepositoryProvider.set(repo as unknown as SessionRepository);
-  pushServiceProvider.set(push as unknown as PushService);
-  publicConfigProvider.set(new PublicConfigHolder(repo as unknown as SessionRepository));
-  apiAddressProvider.set(address);
-  const controller = new SessionController(repo, new FakeSessionPush());
-  controller.store.setState({ kind: 'signedIn', me: meWith() }, true);
-  sessionProvider.set(controller);
-  return { controller, push };
-}
+const setup = () => installFakeSession({ kind: 'signedIn', me: meWith() });
 
 describe('PartnerApp', () => {
   test('starts the push service, and disposes of it when it goes', async () => {
     const { push } = setup();
     const view = await render(<PartnerApp />);
-    expect(push.start).toHaveBeenCalledTimes(1);
+    expect(push.started).toBe(1);
     await view.unmount();
-    expect(push.dispose).toHaveBeenCalledTimes(1);
+    expect(push.disposed).toBe(1);
   });
 
   test('a held session that becomes signed out closes every page above the gate', async () => {

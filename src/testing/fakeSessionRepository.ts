@@ -101,11 +101,19 @@ export class FakeSessionRepository implements Omit<SessionRepository, 'api' | 't
   }
 }
 
-/** The push service as the session sees it, before push messaging has started. */
+/** The push service as the session and the root see it, before push messaging has started. */
 export class FakeSessionPush {
   token: string | null = null;
   registered = 0;
   forgotten = 0;
+  started = 0;
+  disposed = 0;
+  async start() {
+    this.started += 1;
+  }
+  dispose() {
+    this.disposed += 1;
+  }
   async register() {
     this.registered += 1;
   }

@@ -1,51 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  apiAddressProvider,
-  publicConfigProvider,
-  pushServiceProvider,
-  resetProviders,
-  sessionProvider,
-  sessionRepositoryProvider,
-} from '@/core/providers';
-import type { PushService } from '@/core/push/pushService';
-import { AppTheme } from '@/core/theme/appTheme';
-import {
-  FakeSessionPush,
-  FakeSessionRepository,
-  meWith,
-  offline,
-} from '@/testing/fakeSessionRepository';
+import { resetProviders } from '@/core/providers';
+import { installFakeSession } from '@/testing/fakeSession';
+import { meWith, offline } from '@/testing/fakeSessionRepository';
+import { renderWithProviders } from '@/testing/render';
 
 import { AppGate } from './AppGate';
-import { PublicConfigHolder } from './publicConfigHolder';
-import { SessionController } from './sessionController';
-import type { SessionRepository } from './sessionRepository';
+import type { SessionState } from './sessionState';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function gate(state: Parameters<SessionController['store']['setState']>[0]) {
-  const repo = new FakeSessionRepository();
-  sessionRepositoryProvider.set(repo as unknown as SessionRepository);
-  pushServiceProvider.set(new FakeSessionPush() as unknown as PushService);
-  const controller = new SessionController(repo, new FakeSessionPush());
-  controller.store.setState(state, true);
-  sessionProvider.set(controller);
-  publicConfigProvider.set(new PublicConfigHolder(repo as unknown as SessionRepository));
-  apiAddressProvider.set({ ok: true, baseUrl: 'https://api.test/quorbitpartner/api/' });
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <AppGate />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  return { repo, view };
+function gate(state: SessionState) {
+  const { repo } = installFakeSession(state);
+  return { repo, view: renderWithProviders(<AppGate />) };
 }
 
 afterEach(() => resetProviders());

@@ -1,0 +1,34 @@
+import {
+  apiAddressProvider,
+  publicConfigProvider,
+  pushServiceProvider,
+  sessionProvider,
+  sessionRepositoryProvider,
+} from '@/core/providers';
+import type { PushService } from '@/core/push/pushService';
+import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
+import { SessionController } from '@/features/session/sessionController';
+import type { SessionRepository } from '@/features/session/sessionRepository';
+import { signedOut, type SessionState } from '@/features/session/sessionState';
+
+import { FakeSessionPush, FakeSessionRepository } from './fakeSessionRepository';
+
+export const TEST_BASE_URL = 'https://api.test/quorbitpartner/api/';
+
+/**
+ * Puts a session in a given state into the app's providers, on a fake repository and push
+ * service, so a screen or the whole root can be rendered. A rebuilt session (retry) uses the
+ * same fakes. Pair with `resetProviders()` after each test.
+ */
+export function installFakeSession(state: SessionState = signedOut) {
+  const repo = new FakeSessionRepository();
+  const push = new FakeSessionPush();
+  sessionRepositoryProvider.set(repo as unknown as SessionRepository);
+  pushServiceProvider.set(push as unknown as PushService);
+  publicConfigProvider.set(new PublicConfigHolder(repo as unknown as SessionRepository));
+  apiAddressProvider.set({ ok: true, baseUrl: TEST_BASE_URL });
+  const controller = new SessionController(repo, push);
+  controller.store.setState(state, true);
+  sessionProvider.set(controller);
+  return { repo, push, controller };
+}
