@@ -1,5 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
+import { Me, NextStep } from '@/features/session/records';
+
 import { API, Harness } from './testing/harness.ts';
 
 let api: Harness;
@@ -74,6 +76,23 @@ test('a partner without details cannot be approved; unknown partners and codes a
   expect(approve.json.message).toBe('This partner has not sent their details yet.');
   expect((await api.admin('POST', '/partners/999/block')).status).toBe(404);
   expect((await api.admin('GET', '/otp?phone=9000000009')).status).toBe(404);
+});
+
+test('sample details take a new partner to review, once, and approval to the dashboard', async () => {
+  const token = await api.signIn('9876543210');
+  const id = await api.partnerId('9876543210');
+  expect((await api.admin('POST', `/partners/${id}/sample-details`)).json.partner).toMatchObject({
+    status: 'fee_paid',
+    next: 'pay_fee',
+  });
+  expect((await api.admin('POST', `/partners/${id}/sample-details`)).status).toBe(409);
+  await api.admin('POST', `/partners/${id}/approve`);
+  const me = Me.fromJson((await api.get('app-me.php', token)).json);
+  expect([me.next, me.partner.status, me.partner.owner_name]).toEqual([
+    NextStep.dashboard,
+    'active',
+    `Sample Partner ${id}`,
+  ]);
 });
 
 test('the partner list shows the last code sent to each number', async () => {

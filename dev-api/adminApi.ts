@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyOf, envelopeOf, ok, Refusal, refuse, text, type Body } from './envelope.ts';
+import { CATEGORIES, LOCKED_RADIUS, LOCKED_STATE } from './catalog.ts';
+import { validateDetails } from './details.ts';
 import { changeFaults, NO_FAULTS } from './faults.ts';
 import type { Context } from './partnerApi.ts';
-import { nextOf, partnerCode } from './partnerJson.ts';
+import { nextOf, partnerCode, SITE_NAME } from './partnerJson.ts';
 import { pushData } from './push.ts';
 import type { PartnerRow, Settings } from './store.ts';
 import { serverDateTime } from './time.ts';
@@ -110,6 +112,37 @@ export function adminApi(ctx: Context) {
         throw refuse('This partner has not sent their details yet.', undefined, 409);
       }
       ctx.store.setStatus(p.id, 'active');
+      return ok(reply, { partner: partnerSummary(ctx, ctx.store.partner(p.id)!) });
+    });
+
+    // Sends an application for a partner who has not sent one, as the details form would,
+    // so a person trying the app can take a new partner to review and approval.
+    app.post('/partners/:id/sample-details', async (request, reply) => {
+      const p = partnerOf(request);
+      if (p.details_saved)
+        throw refuse('This partner has already sent their details.', undefined, 409);
+      const category = CATEGORIES[0];
+      const details = validateDetails(
+        {
+          owner_name: `Sample Partner ${p.id}`,
+          whatsapp: p.phone,
+          email: `partner${p.id}@example.in`,
+          services: { [category.slug]: [] },
+          category: category.slug,
+          experience: '5',
+          short_description: `I repair ${category.short.toLowerCase()}s of all major brands.`,
+          full_address: '14, Gali No. 3, Karol Bagh',
+          state: LOCKED_STATE,
+          city: LOCKED_STATE,
+          pincode: '110005',
+          service_radius: LOCKED_RADIUS,
+          payout_method: 'upi',
+          upi_id: `${p.phone}@ybl`,
+          pan_number: '',
+        },
+        SITE_NAME,
+      );
+      ctx.store.saveDetails(p.id, details, p.status === 'new' ? 'fee_paid' : p.status);
       return ok(reply, { partner: partnerSummary(ctx, ctx.store.partner(p.id)!) });
     });
 

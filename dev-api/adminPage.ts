@@ -78,6 +78,7 @@ async function loadPartners() {
     cell(tr, p.last_otp);
     const td = cell(tr, '');
     const base = '/partners/' + p.id;
+    if (p.next === 'details') button(td, 'Sample details', 'quiet', () => act('Sample details', () => api('POST', base + '/sample-details', {})));
     button(td, 'Approve', '', () => act('Approve', () => api('POST', base + '/approve', {})));
     button(td, 'Block', 'quiet', () => act('Block', () => api('POST', base + '/block', {})));
     button(td, 'Reject', 'quiet', () => { const reason = prompt('Reason for rejecting'); if (reason !== null) act('Reject', () => api('POST', base + '/reject', { reason })); });
