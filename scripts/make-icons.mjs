@@ -55,12 +55,18 @@ function glyph(u, v, px) {
   const r = Math.hypot(dx, dy);
   const ring = clamp((0.075 - Math.abs(r - 0.24)) / px + 0.5);
   // The tail: a thick segment from the ring's lower right outwards.
-  const ax = 0.6, ay = 0.6, bx = 0.76, by = 0.76;
-  const t = clamp(((u - ax) * (bx - ax) + (v - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2));
+  const ax = 0.6,
+    ay = 0.6,
+    bx = 0.76,
+    by = 0.76;
+  const t = clamp(
+    ((u - ax) * (bx - ax) + (v - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2),
+  );
   const d = Math.hypot(u - (ax + t * (bx - ax)), v - (ay + t * (by - ay)));
   const tail = clamp((0.062 - d) / px + 0.5);
   // A four-pointed spark at the top right: the repairer's fix.
-  const sx = Math.abs(u - 0.77), sy = Math.abs(v - 0.23);
+  const sx = Math.abs(u - 0.77),
+    sy = Math.abs(v - 0.23);
   const spark = clamp((0.075 - (Math.sqrt(sx) + Math.sqrt(sy)) ** 2) / px + 0.5);
   return Math.max(ring, tail, spark);
 }
