@@ -54,10 +54,10 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<Fastify
     }
   });
 
-  app.addHook('onClose', async () => {
-    ctx.push.closeAll();
-    store.close();
-  });
+  // Push streams never end by themselves: end them before the server waits for its
+  // connections to close, or closing would hang on every open stream.
+  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('onClose', async () => store.close());
 
   await app.register(partnerApi(ctx), { prefix: '/quorbitpartner/api' });
   await app.register(adminApi(ctx), { prefix: '/admin/api' });

@@ -26,11 +26,7 @@ export async function startDevApi(options: { port?: number } = {}): Promise<Runn
     origin: `http://127.0.0.1:${port}`,
     port,
     close() {
-      if (!closed) {
-        closed = app.close().then(() => undefined);
-        // The push event stream never ends by itself and would hold the close open.
-        app.server.closeAllConnections();
-      }
+      closed ??= app.close().then(() => undefined);
       return closed;
     },
   };

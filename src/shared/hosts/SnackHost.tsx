@@ -7,7 +7,6 @@ import { AppTheme } from '@/core/theme/appTheme';
 
 import { snackSlot } from './snack';
 
-// Dark red of failure messages; the theme's ink is the background of all others.
 const SHOWN_FOR_MS = 4000;
 
 interface Shown {
