@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, pushPage } from '@/core/navigation/navigation';
-import { apiAddressProvider, resetProviders } from '@/core/providers';
+import { apiAddressProvider } from '@/core/providers';
 import { installFakeSession } from '@/testing/fakeSession';
 import { meWith } from '@/testing/fakeSessionRepository';
 
 import { PartnerApp } from './app';
-
-afterEach(() => resetProviders());
 
 const setup = () => installFakeSession({ kind: 'signedIn', me: meWith() });
 

@@ -9,7 +9,9 @@ import {
   navigationRef,
   type RootStackParamList,
 } from '@/core/navigation/navigation';
-import { apiAddressProvider, pushServiceProvider, sessionProvider } from '@/core/providers';
+import { apiAddressProvider } from '@/core/providers';
+import { pushServiceProvider } from '@/core/push/providers';
+import { followSessionPartner, sessionProvider } from '@/features/session/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
@@ -61,10 +63,15 @@ export function PartnerApp() {
   const address = useProvided(apiAddressProvider);
 
   useEffect(() => {
+    if (!address.ok) return;
+    const unfollow = followSessionPartner();
     const push = pushServiceProvider.get();
     void push.start();
-    return () => push.dispose();
-  }, []);
+    return () => {
+      push.dispose();
+      unfollow();
+    };
+  }, [address.ok]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
-import { sessionProvider } from '@/core/providers';
+import { sessionProvider } from '@/features/session/providers';
 
 interface Props {
   title: string;

@@ -1,10 +1,11 @@
+import { apiAddressProvider } from '@/core/providers';
+import { pushServiceProvider } from '@/core/push/providers';
 import {
-  apiAddressProvider,
+  followSessionPartner,
   publicConfigProvider,
-  pushServiceProvider,
   sessionProvider,
   sessionRepositoryProvider,
-} from '@/core/providers';
+} from '@/features/session/providers';
 import type { PushService } from '@/core/push/pushService';
 import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
 import { SessionController } from '@/features/session/sessionController';
@@ -18,7 +19,8 @@ export const TEST_BASE_URL = 'https://api.test/quorbitpartner/api/';
 /**
  * Puts a session in a given state into the app's providers, on a fake repository and push
  * service, so a screen or the whole root can be rendered. A rebuilt session (retry) uses the
- * same fakes. Pair with `resetProviders()` after each test.
+ * same fakes. The session's partner is followed by partner-scoped providers, as in the app.
+ * The Jest setup's reset throws it all away after each test.
  */
 export function installFakeSession(state: SessionState = signedOut) {
   const repo = new FakeSessionRepository();
@@ -30,5 +32,6 @@ export function installFakeSession(state: SessionState = signedOut) {
   const controller = new SessionController(repo, push);
   controller.store.setState(state, true);
   sessionProvider.set(controller);
+  followSessionPartner();
   return { repo, push, controller };
 }

@@ -6,7 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import type { SessionState } from '@/features/session/sessionState';
 import { AppHosts } from '@/shared/hosts';
+
+import { installFakePorts, type FakePorts } from './fakePorts';
+import { installFakeSession } from './fakeSession';
 
 /** A phone-sized window with no insets; without metrics SafeAreaProvider renders nothing. */
 export const testMetrics: Metrics = {
@@ -22,6 +26,10 @@ export interface RenderWithProvidersOptions extends RenderOptions {
   navigation?: boolean;
   /** The route name of that screen; "Test" unless given. */
   routeName?: string;
+  /** A session in this state, on a fake repository and push service. */
+  session?: SessionState;
+  /** Fakes to use for some ports; every other port gets a fresh fake. */
+  ports?: Partial<FakePorts>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -48,15 +56,25 @@ function OneScreenStack({ name, children }: { name: string; children: ReactNode 
 }
 
 /**
- * Renders `ui` as the app would hold it: safe-area metrics, the app's Paper theme and,
- * with `navigation`, a one-screen stack. The wrapping is passed as RNTL's `wrapper`, so
- * `rerender` keeps it. Returns RNTL's render result.
+ * Builds the test world in one call and renders `ui` in it as the app would hold it: a fake
+ * for every port, the session when given, safe-area metrics, the app's Paper theme, the hosts
+ * and, with `navigation`, a one-screen stack. The wrapping is passed as RNTL's `wrapper`, so
+ * `rerender` keeps it. Returns RNTL's render result with the fakes.
  */
 export async function renderWithProviders(
   ui: ReactElement,
   options: RenderWithProvidersOptions = {},
 ) {
-  const { navigation = false, routeName = 'Test', wrapper: Inner, ...rest } = options;
+  const {
+    navigation = false,
+    routeName = 'Test',
+    wrapper: Inner,
+    session,
+    ports: givenPorts,
+    ...rest
+  } = options;
+  const ports = installFakePorts(givenPorts);
+  const fakes = session ? installFakeSession(session) : undefined;
   function Wrapper({ children }: { children: ReactNode }) {
     const inner = Inner ? <Inner>{children}</Inner> : children;
     return (
@@ -65,5 +83,6 @@ export async function renderWithProviders(
       </Providers>
     );
   }
-  return render(ui, { ...rest, wrapper: Wrapper });
+  const view = await render(ui, { ...rest, wrapper: Wrapper });
+  return { ...view, ports, session: fakes };
 }

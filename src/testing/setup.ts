@@ -1,7 +1,11 @@
 // Shared Jest setup for the app project.
+import { resetProviders } from '@/core/providers';
 
 // The safe-area library's own mock: fixed metrics, so providers render at once.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Every test starts from a clean app: every provider (each registers itself) is thrown away.
+afterEach(() => resetProviders());

@@ -1,4 +1,4 @@
-import { PartnerScoped, Provider } from './provider';
+import { PartnerScoped, Provider, resetProviders } from './provider';
 
 class Thing {
   disposed = false;
@@ -23,13 +23,17 @@ describe('providers', () => {
     expect(p.get().partnerId).toBe(2);
   });
 
+  test('every provider registers itself, so the reset disposes one that no list names', () => {
+    const p = new Provider('unlisted', () => new Thing(1));
+    const made = p.get();
+    resetProviders();
+    expect(made.disposed).toBe(true);
+    expect(p.peek()).toBeUndefined();
+  });
+
   test('a partner-scoped instance is rebuilt when the partner changes, and dropped at sign-out', () => {
     let partner: number | null = 7;
-    const p = new PartnerScoped(
-      'duty',
-      (id) => new Thing(id),
-      () => partner,
-    );
+    const p = new PartnerScoped('duty', (id) => new Thing(id), { current: () => partner });
     const first = p.get();
     expect(first.partnerId).toBe(7);
     p.partnerChanged();
@@ -46,5 +50,12 @@ describe('providers', () => {
     partner = 11;
     expect(p.get().partnerId).toBe(11);
     expect(second.disposed).toBe(true);
+  });
+
+  test('reading a partner-scoped instance while nobody is signed in fails loudly', () => {
+    const create = jest.fn((id: number) => new Thing(id));
+    const p = new PartnerScoped('offers', create, { current: () => null });
+    expect(() => p.get()).toThrow('offers belongs to a signed-in partner');
+    expect(create).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,10 @@ export interface Disposable {
   dispose(): void;
 }
 
+// Every provider ever made, in the order made, so the reset that tests use misses none.
+const registry: Provider<unknown>[] = [];
+const resetHooks: (() => void)[] = [];
+
 /**
  * An app-wide instance, created on first use. `invalidate` throws it away (disposing it) so
  * that the next use builds a fresh one; watchers hear of every swap.
@@ -17,7 +21,9 @@ export class Provider<T> {
   constructor(
     readonly name: string,
     private readonly create: () => T,
-  ) {}
+  ) {
+    registry.push(this as Provider<unknown>);
+  }
 
   get(): T {
     if (!this.made) {
@@ -56,6 +62,7 @@ export class Provider<T> {
     (this.instance as Partial<Disposable> | undefined)?.dispose?.();
     this.instance = undefined;
     this.made = false;
+    this.listeners.clear();
   }
 
   subscribe(listener: Listener): () => void {
@@ -68,9 +75,15 @@ export class Provider<T> {
   }
 }
 
+/** Where partner-scoped providers learn who is signed in (see `partnerScope`). */
+export interface PartnerSource {
+  current(): number | null;
+}
+
 /**
  * An instance that belongs to one signed-in partner: when the partner's id changes (sign-out
- * included), the old one is disposed at once and the next use makes a new one.
+ * included), the old one is disposed at once and the next use makes a new one. Reading it
+ * while nobody is signed in is a programming error.
  */
 export class PartnerScoped<T extends Disposable> extends Provider<T> {
   private builtFor: number | null = null;
@@ -78,20 +91,32 @@ export class PartnerScoped<T extends Disposable> extends Provider<T> {
   constructor(
     name: string,
     create: (partnerId: number) => T,
-    private readonly partnerId: () => number | null,
+    private readonly source: PartnerSource,
   ) {
-    super(name, () => create(this.builtFor ?? 0));
+    super(name, () => create(this.builtFor as number));
   }
 
   override get(): T {
-    const id = this.partnerId();
+    const id = this.source.current();
+    if (id === null) throw new Error(`${this.name} belongs to a signed-in partner; none is`);
     if (this.peek() !== undefined && id !== this.builtFor) this.invalidate();
     this.builtFor = id;
     return super.get();
   }
 
-  /** Called on every session change: drops an instance whose partner is no longer signed in. */
+  /** Called on every change of partner: drops an instance whose partner is not signed in. */
   partnerChanged(): void {
-    if (this.peek() !== undefined && this.partnerId() !== this.builtFor) this.invalidate();
+    if (this.peek() !== undefined && this.source.current() !== this.builtFor) this.invalidate();
   }
+}
+
+/** Runs `hook` in every `resetProviders()`, for module state that is not a provider. */
+export function onProvidersReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
+/** Throws every instance away, latest made first (test clean-up, run after each test). */
+export function resetProviders(): void {
+  for (const p of [...registry].reverse()) p.reset();
+  for (const hook of resetHooks) hook();
 }

@@ -1,4 +1,4 @@
-import { launcherProvider, resetProviders } from '@/core/providers';
+import { launcherProvider } from '@/core/providers';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 
 import { Launch } from './launch';
@@ -9,7 +9,6 @@ beforeEach(() => {
   launcher = new FakeLauncher();
   launcherProvider.set(launcher);
 });
-afterEach(() => resetProviders());
 
 describe('Launch.call', () => {
   test.each([

@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
+import { launcherProvider } from '@/core/providers';
 import {
-  launcherProvider,
   publicConfigProvider,
-  resetProviders,
   sessionProvider,
   sessionRepositoryProvider,
-} from '@/core/providers';
+} from '@/features/session/providers';
 import { colors } from '@/core/theme/colors';
 import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
 import { OtpSent, PublicConfig } from '@/features/session/records';
@@ -50,7 +49,7 @@ function deferred<T>() {
 async function open(publicJson: Record<string, unknown> = { site_name: 'Quorbit' }) {
   repo.nextPublic = PublicConfig.fromJson(publicJson);
   publicConfigProvider.set(new PublicConfigHolder(repo as unknown as SessionRepository));
-  const view = await renderWithProviders(<LoginScreen />);
+  const view = await renderWithProviders(<LoginScreen />, { ports: { launcher } });
   await act(async () => {}); // the public settings' load
   return view;
 }
@@ -84,7 +83,6 @@ beforeEach(() => {
 afterEach(() => {
   setIntervalSpy.mockRestore();
   clearIntervalSpy.mockRestore();
-  resetProviders();
   jest.useRealTimers();
 });
 

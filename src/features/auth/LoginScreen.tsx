@@ -4,7 +4,11 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/apiException';
-import { publicConfigProvider, sessionProvider, sessionRepositoryProvider } from '@/core/providers';
+import {
+  publicConfigProvider,
+  sessionProvider,
+  sessionRepositoryProvider,
+} from '@/features/session/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetProviders } from '@/core/providers';
 import { installFakeSession } from '@/testing/fakeSession';
 import { meWith, offline } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
@@ -12,8 +11,6 @@ function gate(state: SessionState) {
   const { repo } = installFakeSession(state);
   return { repo, view: renderWithProviders(<AppGate />) };
 }
-
-afterEach(() => resetProviders());
 
 describe('AppGate', () => {
   test.each([

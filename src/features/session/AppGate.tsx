@@ -1,5 +1,6 @@
 import { errorMessage } from '@/core/network/apiException';
-import { apiClientProvider, sessionProvider } from '@/core/providers';
+import { apiClientProvider } from '@/core/providers';
+import { sessionProvider } from './providers';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { DashboardShell } from '@/features/dashboard/DashboardShell';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';

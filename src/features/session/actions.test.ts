@@ -1,5 +1,6 @@
 import { pushPage } from '@/core/navigation/navigation';
-import { launcherProvider, resetProviders, sessionProvider } from '@/core/providers';
+import { launcherProvider } from '@/core/providers';
+import { sessionProvider } from './providers';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { confirmSlot, type ConfirmRequest } from '@/shared/hosts/confirm';
 import { snackSlot } from '@/shared/hosts/snack';
@@ -57,7 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const d of detach.splice(0)) d();
-  resetProviders();
 });
 
 describe('confirmLogout', () => {

@@ -1,6 +1,6 @@
 import { pushPage } from '@/core/navigation/navigation';
 import { errorMessage } from '@/core/network/apiException';
-import { sessionProvider } from '@/core/providers';
+import { sessionProvider } from './providers';
 import { Launch } from '@/core/utils/launch';
 import { confirmAction, showSnack } from '@/shared/hosts';
 

@@ -1,4 +1,4 @@
-import { sessionProvider } from '@/core/providers';
+import { sessionProvider } from './providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 
 import type { SessionController } from './sessionController';

@@ -1,0 +1,50 @@
+import { apiClientProvider, partnerScope, Provider, tokenStoreProvider } from '@/core/providers';
+import { pushServiceProvider } from '@/core/push/providers';
+
+import { PublicConfigHolder } from './publicConfigHolder';
+import { SessionController } from './sessionController';
+import { SessionRepository } from './sessionRepository';
+import { meOf } from './sessionState';
+
+export const sessionRepositoryProvider = new Provider<SessionRepository>(
+  'sessionRepository',
+  () => new SessionRepository(apiClientProvider.get(), tokenStoreProvider.get()),
+);
+
+/** The session; it starts loading when made, so invalidating it throws it away and loads anew. */
+export const sessionProvider = new Provider<SessionController>('session', () => {
+  const controller = new SessionController(
+    sessionRepositoryProvider.get(),
+    pushServiceProvider.get(),
+  );
+  void controller.build();
+  return controller;
+});
+
+export const publicConfigProvider = new Provider<PublicConfigHolder>(
+  'publicConfig',
+  () => new PublicConfigHolder(sessionRepositoryProvider.get()),
+);
+
+/**
+ * The one piece of wiring between the session and partner-scoped instances: whatever session
+ * is current, its partner's id is handed to `partnerScope`, so a new partner or a sign-out
+ * disposes the duty and offer controllers at once. Returns the unwiring.
+ */
+export function followSessionPartner(): () => void {
+  let unwatchState: (() => void) | undefined;
+  const watch = () => {
+    unwatchState?.();
+    // A swapped-out session (retry) is replaced at once; the app always holds one.
+    const session = sessionProvider.get();
+    const report = () => partnerScope.follow(meOf(session.state)?.partner.id ?? null);
+    unwatchState = session.store.subscribe(report);
+    report();
+  };
+  const unwatchProvider = sessionProvider.subscribe(watch);
+  watch();
+  return () => {
+    unwatchProvider();
+    unwatchState?.();
+  };
+}

@@ -1,0 +1,43 @@
+import {
+  clipboardProvider,
+  debugLogProvider,
+  filePartsProvider,
+  launcherProvider,
+  orientationProvider,
+  secureStoreProvider,
+} from '@/core/providers';
+import { FakeClipboard } from '@/platform/testing/fakeClipboard';
+import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
+import { FakeFileParts } from '@/platform/testing/fakeFileParts';
+import { FakeLauncher } from '@/platform/testing/fakeLauncher';
+import { FakeOrientation } from '@/platform/testing/fakeOrientation';
+import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
+
+/** One fake of every port; a test passes its own where it needs to script one. */
+export interface FakePorts {
+  secureStore: FakeSecureStore;
+  debugLog: FakeDebugLog;
+  orientation: FakeOrientation;
+  fileParts: FakeFileParts;
+  launcher: FakeLauncher;
+  clipboard: FakeClipboard;
+}
+
+/** Puts a fake in place of every port (the given ones where passed) and returns them. */
+export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
+  const ports: FakePorts = {
+    secureStore: given.secureStore ?? new FakeSecureStore(),
+    debugLog: given.debugLog ?? new FakeDebugLog(),
+    orientation: given.orientation ?? new FakeOrientation(),
+    fileParts: given.fileParts ?? new FakeFileParts(),
+    launcher: given.launcher ?? new FakeLauncher(),
+    clipboard: given.clipboard ?? new FakeClipboard(),
+  };
+  secureStoreProvider.set(ports.secureStore);
+  debugLogProvider.set(ports.debugLog);
+  orientationProvider.set(ports.orientation);
+  filePartsProvider.set(ports.fileParts);
+  launcherProvider.set(ports.launcher);
+  clipboardProvider.set(ports.clipboard);
+  return ports;
+}
