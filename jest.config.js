@@ -21,7 +21,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeSide.map((dir) => `${dir}**/*.test.ts`),
       moduleNameMapper: alias,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
     },
   ],
 };

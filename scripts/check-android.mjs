@@ -1,0 +1,63 @@
+// The Android side, checked on every run: the Hermes bundle builds, and a prebuild into a
+// scratch copy gives a native project holding what android-native.json lists. The work
+// tree never gets an android/ folder.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { androidBundle } from './androidBundle.mjs';
+import { androidProblems, unexplainedWarnings } from './androidProject.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const expected = JSON.parse(readFileSync(join(root, 'android-native.json'), 'utf8'));
+const scratch = mkdtempSync(join(tmpdir(), 'qv-android-'));
+let failed = false;
+const fail = (line) => {
+  failed = true;
+  console.error(`check:android: ${line}`);
+};
+
+try {
+  const bundle = androidBundle(join(scratch, 'bundle'));
+  console.log(`Android bundle: ${bundle.file} (${(bundle.bytes / 1024 / 1024).toFixed(2)} MB)`);
+
+  // The files git would hand a fresh clone, with this tree's node_modules beside them.
+  const project = join(scratch, 'project');
+  const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    try {
+      cpSync(join(root, file), join(project, file), { recursive: true });
+    } catch (error) {
+      // A file deleted in the work tree but not yet in git's index.
+      if (error.code !== 'ENOENT') throw error;
+    }
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const output = `${prebuild.stdout}\n${prebuild.stderr}`;
+  if (prebuild.status !== 0) {
+    process.stderr.write(output);
+    fail(`expo prebuild exited with ${prebuild.status}`);
+  } else {
+    for (const line of unexplainedWarnings(output, expected.warnings)) fail(`warning: ${line}`);
+    for (const problem of androidProblems(join(project, 'android'), expected)) fail(problem);
+  }
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+if (failed) process.exit(1);
+console.log('check:android: the bundle builds and the native project holds what it must.');
