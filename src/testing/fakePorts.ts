@@ -3,6 +3,7 @@ import {
   debugLogProvider,
   filePartsProvider,
   launcherProvider,
+  localeProvider,
   orientationProvider,
   secureStoreProvider,
 } from '@/core/providers';
@@ -10,6 +11,7 @@ import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
+import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 
@@ -21,6 +23,7 @@ export interface FakePorts {
   fileParts: FakeFileParts;
   launcher: FakeLauncher;
   clipboard: FakeClipboard;
+  locale: FakeLocale;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -32,6 +35,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     fileParts: given.fileParts ?? new FakeFileParts(),
     launcher: given.launcher ?? new FakeLauncher(),
     clipboard: given.clipboard ?? new FakeClipboard(),
+    locale: given.locale ?? new FakeLocale(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -39,5 +43,6 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   filePartsProvider.set(ports.fileParts);
   launcherProvider.set(ports.launcher);
   clipboardProvider.set(ports.clipboard);
+  localeProvider.set(ports.locale);
   return ports;
 }

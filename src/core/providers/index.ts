@@ -9,6 +9,8 @@ import type { DebugLog } from '@/platform/debugLog/types';
 import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
 import { launcher } from '@/platform/launcher';
+import { locale } from '@/platform/locale';
+import type { Locale } from '@/platform/locale/types';
 import type { Launcher } from '@/platform/launcher/types';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
@@ -35,6 +37,7 @@ export const orientationProvider = new Provider<Orientation>('orientation', () =
 export const filePartsProvider = new Provider<FileParts>('fileParts', () => fileParts);
 export const launcherProvider = new Provider<Launcher>('launcher', () => launcher);
 export const clipboardProvider = new Provider<Clipboard>('clipboard', () => clipboard);
+export const localeProvider = new Provider<Locale>('locale', () => locale);
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
   resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),

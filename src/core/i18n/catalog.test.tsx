@@ -1,0 +1,85 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeLocale } from '@/platform/testing/fakeLocale';
+import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
+import { renderWithProviders } from '@/testing/render';
+
+import { translation } from './check';
+import { en } from './en';
+import { hi } from './hi';
+import { languageProvider, textIn, useTexts } from './index';
+import { LANGUAGE_KEY, LanguageController } from './language';
+
+describe('the catalog', () => {
+  test('every key has a text in every language, none empty, with the same placeholders', () => {
+    expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
+    const holes = (s: string) => (s.match(/\{\w+\}/g) ?? []).sort();
+    for (const key of Object.keys(en) as (keyof typeof en)[]) {
+      expect(hi[key].trim()).not.toBe('');
+      expect([key, holes(hi[key])]).toEqual([key, holes(en[key])]);
+    }
+  });
+
+  test('a table with a key missing or a placeholder changed does not typecheck', () => {
+    const check = translation<{ 'a.hello': 'Hello {name}'; 'a.bye': 'Bye' }>();
+    check({ 'a.hello': 'नमस्ते {name}', 'a.bye': 'अलविदा' });
+    // @ts-expect-error a key is missing
+    check({ 'a.hello': 'नमस्ते {name}' });
+    // @ts-expect-error the placeholder is renamed
+    check({ 'a.hello': 'नमस्ते {naam}', 'a.bye': 'अलविदा' });
+    // @ts-expect-error a key English does not have
+    check({ 'a.hello': 'नमस्ते {name}', 'a.bye': 'अलविदा', 'a.extra': 'x' });
+  });
+
+  test('placeholders are filled, and a text without them needs no values', () => {
+    expect(textIn('en', 'session.server', { address: 'https://x' })).toBe('Server: https://x');
+    expect(textIn('hi', 'session.server', { address: 'https://x' })).toBe('सर्वर: https://x');
+    // @ts-expect-error the address is required
+    textIn('en', 'session.server');
+    expect(textIn('en', 'common.cancel')).toBe('Cancel');
+  });
+});
+
+describe('the language', () => {
+  test.each([
+    ['hi', 'hi'],
+    ['en', 'en'],
+    ['ta', 'en'],
+    [null, 'en'],
+  ])('a phone in %s speaks %s until the partner chooses', async (phone, spoken) => {
+    const c = new LanguageController(new FakeLocale(phone), new FakeSecureStore());
+    await Promise.resolve();
+    expect(c.language).toBe(spoken);
+  });
+
+  test('the partner’s choice is kept and wins over the phone’s language at the next start', async () => {
+    const storage = new FakeSecureStore();
+    const first = new LanguageController(new FakeLocale('en'), storage);
+    await first.choose('hi');
+    expect(storage.values.get(LANGUAGE_KEY)).toBe('hi');
+    const next = new LanguageController(new FakeLocale('en'), storage);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(next.language).toBe('hi');
+  });
+
+  test('a choice made while the stored one is still being read is not undone by it', async () => {
+    const storage = new FakeSecureStore({ [LANGUAGE_KEY]: 'en' });
+    const c = new LanguageController(new FakeLocale('en'), storage);
+    await c.choose('hi');
+    await Promise.resolve();
+    expect(c.language).toBe('hi');
+  });
+
+  test('a change redraws what shows texts at once', async () => {
+    function Probe() {
+      const t = useTexts();
+      return <Text>{t('common.tryAgain')}</Text>;
+    }
+    await renderWithProviders(<Probe />);
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+    await act(() => languageProvider.get().choose('hi'));
+    expect(screen.getByText('फिर से कोशिश करें')).toBeOnTheScreen();
+  });
+});

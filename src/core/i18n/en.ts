@@ -1,0 +1,62 @@
+// Every text a partner sees, in English: the app's own words. Keys are "area.name"; a text's
+// {placeholders} are filled by `t(key, { name })`. Add a key here and in every other language.
+export const en = {
+  // Words used across the app.
+  'common.tryAgain': 'Try again',
+  'common.cancel': 'Cancel',
+  'common.back': 'Back',
+  'common.logOut': 'Log out',
+  'common.pleaseWait': 'Please wait…',
+  'common.somethingWrong': 'Something went wrong. Please try again.',
+  'common.linkFailed': 'Could not open that link.',
+  'common.notBuilt': 'This screen is not built yet.',
+
+  // Server access.
+  'network.timedOut': 'The server took too long to respond. Please try again.',
+  'network.unreachable': 'Cannot reach the server. Check your internet and try again.',
+  'network.offline': 'No internet connection. Check your network and try again.',
+  'network.cancelled': 'Request cancelled.',
+  'network.sessionExpired': 'Your session has expired. Please sign in again.',
+  'network.serverError': 'Server error. Please try again in a moment.',
+  'network.unexpected': 'Unexpected response from the server.',
+  'network.noAddress': 'The partner API address is not set for this build.',
+
+  // Start-up and the session.
+  'session.cantReach': "Can't reach the server",
+  'session.server': 'Server: {address}',
+  'session.signInFailed': 'Sign-in failed. Please try again.',
+  'session.logoutTitle': 'Log out?',
+  'session.logoutMessage':
+    'You will need a new code to sign in again. While you are logged out, no jobs will ring on this phone.',
+
+  // Status pills.
+  'status.assigned': 'New',
+  'status.accepted': 'Accepted',
+  'status.started': 'Started',
+  'status.completed': 'Completed',
+  'status.cancelled': 'Cancelled',
+  'status.open': 'Open',
+  'status.in_progress': 'In progress',
+  'status.resolved': 'Resolved',
+  'status.closed': 'Closed',
+
+  // Stand-ins for screens still to come.
+  'placeholder.blocked': 'Account on hold',
+  'placeholder.rejected': 'Application',
+  'placeholder.underReview': 'Application under review',
+  'placeholder.dashboard': 'Dashboard',
+  'placeholder.details': 'Your details',
+  'placeholder.deleteAccount': 'Delete account',
+
+  // Defaults for values the server left empty.
+  'records.servicesHeading': 'Services',
+  'records.partner': 'Partner',
+
+  // The language row.
+  'language.label': 'Language',
+  'language.en': 'English',
+  'language.hi': 'हिन्दी',
+} as const;
+
+export type English = typeof en;
+export type TextKey = keyof English;
