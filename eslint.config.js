@@ -28,6 +28,11 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // The admin console runs in the browser.
+    files: ['dev-api/admin/**'],
+    languageOptions: { globals: require('globals').browser },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**', 'src/core/providers/**'],
     rules: {

@@ -38,7 +38,31 @@ describe('the admin API trusts this machine only', () => {
     expect(reply.status).toBe(200);
     const page = await api.call('GET', '/admin');
     expect(page.type).toMatch(/text\/html/);
-    expect(page.body).toContain('/admin/api');
+  });
+
+  test('the console page loads every script module it imports, and nothing else is served', async () => {
+    const page = await api.call('GET', '/admin');
+    const queue = [...page.body.matchAll(/src="(\/admin\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect(queue).toEqual(['/admin/console.js']);
+    const seen = new Set<string>();
+    while (queue.length > 0) {
+      const url = queue.shift()!;
+      if (seen.has(url)) continue;
+      seen.add(url);
+      const script = await api.call('GET', url);
+      expect([url, script.status, script.type]).toEqual([
+        url,
+        200,
+        expect.stringMatching(/javascript/),
+      ]);
+      for (const [, path] of script.body.matchAll(/from '(\.{1,2}\/[^']+)'/g)) {
+        queue.push(new URL(path, api.origin + url).pathname);
+      }
+    }
+    expect(seen.size).toBeGreaterThan(4);
+    for (const path of ['/admin/tsconfig.json', '/admin/..%2fserver.ts', '/admin/nothing.js']) {
+      expect([path, (await api.call('GET', path)).status]).toEqual([path, 404]);
+    }
   });
 
   test('a host name other than loopback (DNS rebinding) is refused', async () => {

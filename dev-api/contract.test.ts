@@ -26,6 +26,14 @@ describe('public settings and sending a code', () => {
     }
   });
 
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'nothing'])(
+    'there is no legal page %s',
+    async (name) => {
+      const page = await api.call('GET', `/legal/${name}`);
+      expect([page.status, page.body]).toEqual([404, 'Not found']);
+    },
+  );
+
   test('the code reply carries the server length, cooldown, session and test code', async () => {
     const reply = await api.post('app-auth.php', { action: 'send', phone: '9876543210' });
     expect(reply.status).toBe(200);

@@ -10,7 +10,7 @@ h1{color:#6d28d9;font-size:26px}.note{background:#f3efff;border-radius:10px;padd
 const DEV_NOTE =
   '<p class="note">This page is served by the local partner API for development. It is not the marketplace’s real text.</p>';
 
-export const LEGAL_PAGES: Record<string, string> = {
+const LEGAL: Record<string, string> = {
   terms: page(
     'Terms & Conditions — Quorbit',
     `<h1>Terms &amp; Conditions</h1>${DEV_NOTE}
@@ -32,6 +32,10 @@ position, to offer you jobs nearby and to pay you. You can ask us to delete your
 7 days. You can also call us on +91 98100 00000.</p>`,
   ),
 };
+
+// Looked up in a Map, not the object: a page named "constructor" or "toString" must not find
+// what every object inherits.
+export const LEGAL_PAGES: ReadonlyMap<string, string> = new Map(Object.entries(LEGAL));
 
 export const NO_WEB_BUILD = page(
   'Quorbit Partner — local partner API',

@@ -8,7 +8,7 @@ import {
   type Services,
 } from './catalog.ts';
 import type { Body } from './envelope.ts';
-import type { PartnerRow } from './store.ts';
+import type { PartnerRow } from './store/index.ts';
 import { serverDate, serverDateTime } from './time.ts';
 
 export const SITE_NAME = 'Quorbit';

@@ -1,34 +1,15 @@
 import { Me, NextStep, OtpSent } from '@/features/session/records';
 
+import { TestClock } from './testing/clock.ts';
 import { Harness, validDetails } from './testing/harness.ts';
 
 let api: Harness;
+let clock: TestClock;
 beforeEach(async () => {
-  api = await Harness.start();
+  clock = new TestClock('2026-03-01T10:00:00Z');
+  api = await Harness.start({ clock });
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  await api.close();
-});
-
-/** Fakes only the clock: the sockets under test keep their real timers. */
-function fakeClock(now: number) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
+afterEach(() => api.close());
 
 const PHONE = '9876543210';
 const send = (body: Record<string, unknown> = {}) =>
@@ -91,9 +72,8 @@ test.each([
 
 describe('the resend cooldown', () => {
   test('a resend inside the cooldown is refused with the seconds left', async () => {
-    fakeClock(Date.parse('2026-03-01T10:00:00Z'));
     const first = OtpSent.fromJson((await send()).json);
-    jest.setSystemTime(Date.parse('2026-03-01T10:00:12.5Z'));
+    clock.set('2026-03-01T10:00:12.5Z');
     const again = await send({ otp_session: first.otp_session });
     expect(again.status).toBe(429);
     expect(again.json).toEqual({
@@ -105,9 +85,8 @@ describe('the resend cooldown', () => {
   });
 
   test('after the cooldown a resend keeps the session and replaces the code', async () => {
-    fakeClock(Date.parse('2026-03-01T10:00:00Z'));
     const first = OtpSent.fromJson((await send()).json);
-    jest.setSystemTime(Date.parse('2026-03-01T10:00:30Z'));
+    clock.set('2026-03-01T10:00:30Z');
     const second = OtpSent.fromJson((await send({ otp_session: first.otp_session })).json);
     expect(second.otp_session).toBe(first.otp_session);
     if (second.test_otp !== first.test_otp) {
@@ -165,9 +144,8 @@ describe('verifying a code', () => {
   });
 
   test('a code expires ten minutes after it was sent', async () => {
-    fakeClock(Date.parse('2026-03-01T10:00:00Z'));
     const sent = OtpSent.fromJson((await send()).json);
-    jest.setSystemTime(Date.parse('2026-03-01T10:10:00Z'));
+    clock.set('2026-03-01T10:10:00Z');
     const reply = await verify(sent.test_otp, sent.otp_session);
     expect(reply.json).toEqual({
       success: false,

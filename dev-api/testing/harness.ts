@@ -14,7 +14,7 @@ export type Reply = {
 export const API = '/quorbitpartner/api/';
 
 /**
- * A dev API on a fresh in-memory database, listening on a free loopback port. (Fastify's
+ * A dev API, listening on a free loopback port. (Fastify's
  * inject needs ES modules that this Jest setup cannot load, so tests use real requests.)
  */
 export class Harness {
@@ -27,8 +27,9 @@ export class Harness {
     this.origin = origin;
   }
 
-  static async start(options: Omit<DevApiOptions, 'db'> = {}): Promise<Harness> {
-    const app = await createDevApi({ ...options, db: ':memory:' });
+  /** On a fresh in-memory database unless `db` names a file. */
+  static async start(options: DevApiOptions = {}): Promise<Harness> {
+    const app = await createDevApi({ db: ':memory:', ...options });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address() as AddressInfo;
     return new Harness(app, `http://127.0.0.1:${address.port}`);

@@ -1,0 +1,54 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+import { migrate } from './migrations.ts';
+import { OtpsTable } from './otps.ts';
+import { PartnersTable } from './partners.ts';
+import { SettingsTable } from './settings.ts';
+import { TokensTable } from './tokens.ts';
+
+export type { OtpRow } from './otps.ts';
+export type { DeletionChange, PartnerRow } from './partners.ts';
+export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
+
+/**
+ * The dev API's state, in one SQLite database (a file, or ":memory:" for tests), brought to
+ * the current schema on opening. One table group per file; a new group is a migration step,
+ * a class beside these and one field here.
+ */
+export class Store {
+  readonly db: DatabaseSync;
+  readonly settings: SettingsTable;
+  readonly partners: PartnersTable;
+  readonly tokens: TokensTable;
+  readonly otps: OtpsTable;
+
+  constructor(path: string) {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    this.db = new DatabaseSync(path);
+    this.db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;');
+    migrate(this.db);
+    this.settings = new SettingsTable(this.db);
+    this.partners = new PartnersTable(this.db);
+    this.tokens = new TokensTable(this.db);
+    this.otps = new OtpsTable(this.db);
+  }
+
+  /** Runs `work` as one transaction: all of it is stored, or none. */
+  transaction<T>(work: () => T): T {
+    this.db.exec('BEGIN');
+    try {
+      const result = work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (e) {
+      this.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  close(): void {
+    if (this.db.isOpen) this.db.close();
+  }
+}

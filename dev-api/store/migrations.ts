@@ -1,0 +1,113 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+/**
+ * The schema, one numbered step at a time. SQLite's `user_version` holds the number of the
+ * last step a database has taken, so a developer's existing `.data/` database takes only the
+ * steps it lacks. Never edit a step that has landed: add the next number. (Rebasing onto a
+ * main that took your number: renumber yours after main's.)
+ */
+export type Migration = { version: number; name: string; sql: string };
+
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    // The schema as it stood before the steps were numbered: databases of that time have
+    // these tables at user_version 0, hence IF NOT EXISTS here and only here.
+    name: 'partners, tokens, codes and settings',
+    sql: `
+CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS partners (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL DEFAULT 'new',
+  details_saved INTEGER NOT NULL DEFAULT 0,
+  owner_name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  whatsapp TEXT NOT NULL DEFAULT '',
+  category TEXT NOT NULL DEFAULT '',
+  services TEXT NOT NULL DEFAULT '{}',
+  experience INTEGER NOT NULL DEFAULT 0,
+  short_description TEXT NOT NULL DEFAULT '',
+  full_address TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  pincode TEXT NOT NULL DEFAULT '',
+  service_radius TEXT NOT NULL DEFAULT '',
+  payout_method TEXT NOT NULL DEFAULT '',
+  account_holder_name TEXT NOT NULL DEFAULT '',
+  bank_account_number TEXT NOT NULL DEFAULT '',
+  ifsc_code TEXT NOT NULL DEFAULT '',
+  upi_id TEXT NOT NULL DEFAULT '',
+  pan_number TEXT NOT NULL DEFAULT '',
+  rejected_reason TEXT NOT NULL DEFAULT '',
+  commission_pct REAL NOT NULL DEFAULT 15,
+  balance_due REAL NOT NULL DEFAULT 0,
+  rating REAL NOT NULL DEFAULT 0,
+  jobs_done INTEGER NOT NULL DEFAULT 0,
+  join_fee_amount REAL NOT NULL DEFAULT 499,
+  selfie_url TEXT NOT NULL DEFAULT '',
+  idcard_status TEXT NOT NULL DEFAULT 'none',
+  idcard_note TEXT NOT NULL DEFAULT '',
+  idcard_requested_at TEXT NOT NULL DEFAULT '',
+  joined_at INTEGER NOT NULL,
+  push_token TEXT,
+  push_platform TEXT,
+  deletion_status TEXT NOT NULL DEFAULT 'none',
+  deletion_requested_at INTEGER,
+  deletion_note TEXT NOT NULL DEFAULT '',
+  deletion_reason TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  partner_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS tokens_partner ON tokens (partner_id);
+CREATE TABLE IF NOT EXISTS otps (
+  session TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS otps_phone ON otps (phone, sent_at);
+`,
+  },
+  {
+    version: 2,
+    name: 'partners listed newest first',
+    sql: 'CREATE INDEX partners_joined ON partners (joined_at);',
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+/** Takes the database through the steps it has not taken yet, each step whole or not at all. */
+export function migrate(db: DatabaseSync, migrations: Migration[] = MIGRATIONS): number {
+  const current = (db.prepare('PRAGMA user_version').get() as { user_version: number })
+    .user_version;
+  const latest = migrations[migrations.length - 1].version;
+  if (current > latest) {
+    throw new Error(
+      `The dev API database is at schema version ${current}, newer than this code (${latest}). ` +
+        'Update the code, or start afresh by deleting .data/.',
+    );
+  }
+  for (const step of migrations) {
+    if (step.version <= current) continue;
+    db.exec('BEGIN');
+    try {
+      db.exec(step.sql);
+      // PRAGMA takes no parameters; the version is a number of our own list.
+      db.exec(`PRAGMA user_version = ${Number(step.version)}`);
+      db.exec('COMMIT');
+    } catch (e) {
+      db.exec('ROLLBACK');
+      throw new Error(`Schema step ${step.version} (${step.name}) failed: ${(e as Error).message}`);
+    }
+  }
+  return latest;
+}
