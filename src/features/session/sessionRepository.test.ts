@@ -30,11 +30,12 @@ function setup(answers?: (Json | Error)[]) {
 }
 
 describe('SessionRepository', () => {
-  test('sendOtp sends otp_session only when there is one, keys in order', async () => {
+  test('sendOtp sends otp_session only when there is one', async () => {
     const { repo, sent } = setup();
     await repo.sendOtp('9876543210', '');
     await repo.sendOtp('9876543210', 'sess-1');
-    expect(Object.keys(sent[0].body!)).toEqual(['action', 'phone']);
+    // Strict: a key present with no value would still reach the server as one.
+    expect(sent[0].body).toStrictEqual({ action: 'send', phone: '9876543210' });
     expect(sent[1].body).toEqual({ action: 'send', phone: '9876543210', otp_session: 'sess-1' });
   });
 

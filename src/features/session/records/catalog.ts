@@ -1,37 +1,44 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface SubTypeFields {
+  slug: string;
+  name: string;
+  /** The heading it is listed under; "" for none. */
+  group: string;
+}
 
 /** One kind of job within a category. */
-export class SubType {
-  private constructor(
-    readonly slug: string,
-    readonly name: string,
-    readonly group: string,
-  ) {}
-
+export class SubType extends record<SubTypeFields>() {
   static fromJson(o: Json): SubType {
-    return new SubType(R.str(o, 'slug'), R.str(o, 'name'), R.str(o, 'group'));
+    return new SubType({
+      slug: R.str(o, 'slug'),
+      name: R.str(o, 'name'),
+      group: R.str(o, 'group'),
+    });
   }
 }
 
-/** One appliance category. */
-export class CategoryOption {
-  private groupedCache?: ReadonlyMap<string, readonly SubType[]>;
+export interface CategoryOptionFields {
+  slug: string;
+  name: string;
+  /** A short name for tight places; the name where the server gives none. */
+  short: string;
+  types: readonly SubType[];
+}
 
-  private constructor(
-    readonly slug: string,
-    readonly name: string,
-    readonly short: string,
-    readonly types: readonly SubType[],
-  ) {}
+/** One appliance category. */
+export class CategoryOption extends record<CategoryOptionFields>() {
+  private groupedCache?: ReadonlyMap<string, readonly SubType[]>;
 
   static fromJson(o: Json): CategoryOption {
     const name = R.str(o, 'name');
-    return new CategoryOption(
-      R.str(o, 'slug'),
+    return new CategoryOption({
+      slug: R.str(o, 'slug'),
       name,
-      R.str(o, 'short', name),
-      R.list(o, 'types').map(SubType.fromJson),
-    );
+      short: R.str(o, 'short', name),
+      types: R.list(o, 'types').map(SubType.fromJson),
+    });
   }
 
   /** Sub types under their headings, in order of first appearance; no heading is "Services". */
@@ -50,22 +57,22 @@ export class CategoryOption {
   }
 }
 
-/** Categories, radius options, states and ticket subjects, under `catalog`. */
-export class Catalog {
-  private constructor(
-    readonly categories: readonly CategoryOption[],
-    readonly radius_options: readonly string[],
-    readonly states: readonly string[],
-    readonly ticket_subjects: readonly string[],
-  ) {}
+export interface CatalogFields {
+  categories: readonly CategoryOption[];
+  radius_options: readonly string[];
+  states: readonly string[];
+  ticket_subjects: readonly string[];
+}
 
+/** Categories, radius options, states and ticket subjects, under `catalog`. */
+export class Catalog extends record<CatalogFields>() {
   static fromJson(o: Json): Catalog {
-    return new Catalog(
-      R.list(o, 'categories').map(CategoryOption.fromJson),
-      R.strings(o, 'radius_options'),
-      R.strings(o, 'states'),
-      R.strings(o, 'ticket_subjects'),
-    );
+    return new Catalog({
+      categories: R.list(o, 'categories').map(CategoryOption.fromJson),
+      radius_options: R.strings(o, 'radius_options'),
+      states: R.strings(o, 'states'),
+      ticket_subjects: R.strings(o, 'ticket_subjects'),
+    });
   }
 
   find(slug: string): CategoryOption | undefined {

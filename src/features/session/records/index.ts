@@ -1,6 +1,4 @@
 export { Catalog, CategoryOption, SubType } from './catalog';
-export { DeletionRequest } from './deletionRequest';
-export { Gate } from './gate';
 export { Me } from './me';
 export { NextStep, nextStepOf } from './nextStep';
 export { OtpSent } from './otpSent';

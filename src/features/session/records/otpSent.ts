@@ -1,23 +1,24 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface OtpSentFields {
+  message: string;
+  otp_session: string;
+  otp_length: number;
+  resend_after: number;
+  /** The code itself, from a server in test mode; absent otherwise. */
+  test_otp: string | null;
+}
 
 /** The reply of sending a one-time code. */
-export class OtpSent {
-  private constructor(
-    readonly message: string,
-    readonly otp_session: string,
-    readonly otp_length: number,
-    readonly resend_after: number,
-    /** The code itself, from a server in test mode; absent otherwise. */
-    readonly test_otp: string | null,
-  ) {}
-
+export class OtpSent extends record<OtpSentFields>() {
   static fromJson(o: Json): OtpSent {
-    return new OtpSent(
-      R.str(o, 'message'),
-      R.str(o, 'otp_session'),
-      R.integer(o, 'otp_length', 6),
-      R.integer(o, 'resend_after', 30),
-      R.strOrNull(o, 'test_otp'),
-    );
+    return new OtpSent({
+      message: R.str(o, 'message'),
+      otp_session: R.str(o, 'otp_session'),
+      otp_length: R.integer(o, 'otp_length', 6),
+      resend_after: R.integer(o, 'resend_after', 30),
+      test_otp: R.strOrNull(o, 'test_otp'),
+    });
   }
 }

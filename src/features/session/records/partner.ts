@@ -1,87 +1,89 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface PartnerFields {
+  id: number;
+  code: string;
+  phone: string;
+  owner_name: string;
+  email: string;
+  whatsapp: string;
+  category: string;
+  category_name: string;
+  appliances_label: string;
+  services_label: string;
+  experience: number;
+  short_description: string;
+  full_address: string;
+  city: string;
+  state: string;
+  pincode: string;
+  service_radius: string;
+  status: string;
+  rejected_reason: string;
+  commission_pct: number;
+  balance_due: number;
+  rating: number;
+  jobs_done: number;
+  join_fee_amount: number;
+  /** For each category slug, the slugs of the chosen sub types. */
+  services: ReadonlyMap<string, readonly string[]>;
+  payout_method: string;
+  account_holder_name: string;
+  bank_account_number: string;
+  ifsc_code: string;
+  upi_id: string;
+  pan_number: string;
+  selfie_url: string;
+  idcard_status: string;
+  idcard_note: string;
+  idcard_requested_at: string;
+  joined_on: string;
+}
 
 /** The signed-in partner's profile. Fields are named after their JSON keys. */
-export class Partner {
-  private constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly phone: string,
-    readonly owner_name: string,
-    readonly email: string,
-    readonly whatsapp: string,
-    readonly category: string,
-    readonly category_name: string,
-    readonly appliances_label: string,
-    readonly services_label: string,
-    readonly experience: number,
-    readonly short_description: string,
-    readonly full_address: string,
-    readonly city: string,
-    readonly state: string,
-    readonly pincode: string,
-    readonly service_radius: string,
-    readonly status: string,
-    readonly rejected_reason: string,
-    readonly commission_pct: number,
-    readonly balance_due: number,
-    readonly rating: number,
-    readonly jobs_done: number,
-    readonly join_fee_amount: number,
-    readonly services: ReadonlyMap<string, readonly string[]>,
-    readonly payout_method: string,
-    readonly account_holder_name: string,
-    readonly bank_account_number: string,
-    readonly ifsc_code: string,
-    readonly upi_id: string,
-    readonly pan_number: string,
-    readonly selfie_url: string,
-    readonly idcard_status: string,
-    readonly idcard_note: string,
-    readonly idcard_requested_at: string,
-    readonly joined_on: string,
-  ) {}
-
+export class Partner extends record<PartnerFields>() {
   static fromJson(o: Json): Partner {
     // Older servers send only `photo_url` and no ID-card state; their selfies count as approved.
     const hasSelfieKey = Object.hasOwn(o, 'selfie_url');
-    return new Partner(
-      R.integer(o, 'id'),
-      R.str(o, 'code'),
-      R.str(o, 'phone'),
-      R.str(o, 'owner_name'),
-      R.str(o, 'email'),
-      R.str(o, 'whatsapp'),
-      R.str(o, 'category'),
-      R.str(o, 'category_name'),
-      R.str(o, 'appliances_label'),
-      R.str(o, 'services_label'),
-      R.integer(o, 'experience'),
-      R.str(o, 'short_description'),
-      R.str(o, 'full_address'),
-      R.str(o, 'city'),
-      R.str(o, 'state'),
-      R.str(o, 'pincode'),
-      R.str(o, 'service_radius'),
-      R.str(o, 'status', 'new'),
-      R.str(o, 'rejected_reason'),
-      R.number(o, 'commission_pct'),
-      R.number(o, 'balance_due'),
-      R.number(o, 'rating'),
-      R.integer(o, 'jobs_done'),
-      R.number(o, 'join_fee_amount'),
-      R.mapOfStrings(o, 'services'),
-      R.str(o, 'payout_method'),
-      R.str(o, 'account_holder_name'),
-      R.str(o, 'bank_account_number'),
-      R.str(o, 'ifsc_code'),
-      R.str(o, 'upi_id'),
-      R.str(o, 'pan_number'),
-      R.str(o, 'selfie_url', R.str(o, 'photo_url')),
-      R.str(o, 'idcard_status', hasSelfieKey ? 'none' : 'approved'),
-      R.str(o, 'idcard_note'),
-      R.str(o, 'idcard_requested_at'),
-      R.str(o, 'joined_on'),
-    );
+    return new Partner({
+      id: R.integer(o, 'id'),
+      code: R.str(o, 'code'),
+      phone: R.str(o, 'phone'),
+      owner_name: R.str(o, 'owner_name'),
+      email: R.str(o, 'email'),
+      whatsapp: R.str(o, 'whatsapp'),
+      category: R.str(o, 'category'),
+      category_name: R.str(o, 'category_name'),
+      appliances_label: R.str(o, 'appliances_label'),
+      services_label: R.str(o, 'services_label'),
+      experience: R.integer(o, 'experience'),
+      short_description: R.str(o, 'short_description'),
+      full_address: R.str(o, 'full_address'),
+      city: R.str(o, 'city'),
+      state: R.str(o, 'state'),
+      pincode: R.str(o, 'pincode'),
+      service_radius: R.str(o, 'service_radius'),
+      status: R.str(o, 'status', 'new'),
+      rejected_reason: R.str(o, 'rejected_reason'),
+      commission_pct: R.number(o, 'commission_pct'),
+      balance_due: R.number(o, 'balance_due'),
+      rating: R.number(o, 'rating'),
+      jobs_done: R.integer(o, 'jobs_done'),
+      join_fee_amount: R.number(o, 'join_fee_amount'),
+      services: R.mapOfStrings(o, 'services'),
+      payout_method: R.str(o, 'payout_method'),
+      account_holder_name: R.str(o, 'account_holder_name'),
+      bank_account_number: R.str(o, 'bank_account_number'),
+      ifsc_code: R.str(o, 'ifsc_code'),
+      upi_id: R.str(o, 'upi_id'),
+      pan_number: R.str(o, 'pan_number'),
+      selfie_url: R.str(o, 'selfie_url', R.str(o, 'photo_url')),
+      idcard_status: R.str(o, 'idcard_status', hasSelfieKey ? 'none' : 'approved'),
+      idcard_note: R.str(o, 'idcard_note'),
+      idcard_requested_at: R.str(o, 'idcard_requested_at'),
+      joined_on: R.str(o, 'joined_on'),
+    });
   }
 
   get isActive(): boolean {

@@ -1,13 +1,4 @@
-import {
-  Catalog,
-  CategoryOption,
-  DeletionRequest,
-  Me,
-  NextStep,
-  OtpSent,
-  Partner,
-  ServerConfig,
-} from './index';
+import { Catalog, CategoryOption, Me, NextStep, OtpSent, Partner, ServerConfig } from './index';
 
 describe('Me', () => {
   test.each([
@@ -161,17 +152,12 @@ describe('small records', () => {
     });
   });
 
-  test('ServerConfig and DeletionRequest read their values', () => {
+  test('ServerConfig reads its values leniently', () => {
     expect(
       ServerConfig.fromJson({ ring_seconds: '45', site_phone: '+91 98100 00000' }),
     ).toMatchObject({
       ring_seconds: 45,
       site_phone: '+91 98100 00000',
-    });
-    expect(DeletionRequest.fromJson({ status: 'pending', review_days: 3 })).toMatchObject({
-      pending: true,
-      refused: false,
-      review_days: 3,
     });
   });
 });

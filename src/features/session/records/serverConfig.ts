@@ -1,32 +1,34 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface ServerConfigFields {
+  site_name: string;
+  partner_name: string;
+  /** The marketplace's support number; where empty, call buttons are hidden. */
+  site_phone: string;
+  credit_limit: number;
+  ring_seconds: number;
+  locked_state: string;
+  locked_radius: string;
+  website_url: string;
+  terms_url: string;
+  privacy_url: string;
+}
 
 /** The marketplace's settings for the app, under `config` of the profile reply. */
-export class ServerConfig {
-  private constructor(
-    readonly site_name: string,
-    readonly partner_name: string,
-    readonly site_phone: string,
-    readonly credit_limit: number,
-    readonly ring_seconds: number,
-    readonly locked_state: string,
-    readonly locked_radius: string,
-    readonly website_url: string,
-    readonly terms_url: string,
-    readonly privacy_url: string,
-  ) {}
-
+export class ServerConfig extends record<ServerConfigFields>() {
   static fromJson(o: Json): ServerConfig {
-    return new ServerConfig(
-      R.str(o, 'site_name'),
-      R.str(o, 'partner_name'),
-      R.str(o, 'site_phone'),
-      R.number(o, 'credit_limit'),
-      R.integer(o, 'ring_seconds', 60),
-      R.str(o, 'locked_state', 'Delhi'),
-      R.str(o, 'locked_radius', '10-20 km'),
-      R.str(o, 'website_url'),
-      R.str(o, 'terms_url'),
-      R.str(o, 'privacy_url'),
-    );
+    return new ServerConfig({
+      site_name: R.str(o, 'site_name'),
+      partner_name: R.str(o, 'partner_name'),
+      site_phone: R.str(o, 'site_phone'),
+      credit_limit: R.number(o, 'credit_limit'),
+      ring_seconds: R.integer(o, 'ring_seconds', 60),
+      locked_state: R.str(o, 'locked_state', 'Delhi'),
+      locked_radius: R.str(o, 'locked_radius', '10-20 km'),
+      website_url: R.str(o, 'website_url'),
+      terms_url: R.str(o, 'terms_url'),
+      privacy_url: R.str(o, 'privacy_url'),
+    });
   }
 }
