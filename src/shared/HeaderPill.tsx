@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 
 import type { IconName } from './iconName';
@@ -26,36 +27,54 @@ export function HeaderPill({
   testID = 'headerPill',
 }: HeaderPillProps) {
   return (
+    // The pill is drawn smaller than a finger; the pressable around it is padded out to the
+    // full size, and the padding taken back from the layout.
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [
-        styles.pill,
-        variant === 'outlined' ? styles.outlined : styles.plain,
-        pressed && styles.pressed,
-      ]}
+      style={styles.area}
     >
-      {icon ? (
-        <MaterialIcons testID={`${testID}.icon`} name={icon} size={15} color={colors.white} />
-      ) : null}
-      {label ? (
-        <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-      ) : null}
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.pill,
+            variant === 'outlined' ? styles.outlined : styles.plain,
+            pressed && styles.pressed,
+          ]}
+        >
+          {icon ? (
+            <MaterialIcons testID={`${testID}.icon`} name={icon} size={15} color={colors.white} />
+          ) : null}
+          {label ? (
+            <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+          ) : null}
+        </View>
+      )}
     </Pressable>
   );
 }
 
+const PILL_HEIGHT = 30;
+const SLACK = (AppTheme.touchTarget - PILL_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
+  area: {
+    minWidth: AppTheme.touchTarget,
+    minHeight: AppTheme.touchTarget,
+    padding: SLACK,
+    margin: -SLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    minHeight: 30,
+    minHeight: PILL_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,

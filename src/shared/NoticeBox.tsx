@@ -7,7 +7,8 @@ import { toneColors, type Tone } from './tone';
 
 export interface NoticeBoxProps {
   tone: Tone;
-  message: string;
+  /** A text, or texts and nested `Text` pieces (a bold part) that flow as one paragraph. */
+  message: ReactNode;
   title?: string;
   icon?: IconName;
   /** A button at the right, e.g. a small `Button` or `BusyButton`. */

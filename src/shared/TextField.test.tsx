@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 import { renderWithProviders } from '@/testing/render';
@@ -90,10 +90,31 @@ test('a filter takes pasted text whole before the length cut', async () => {
   expect(screen.getByTestId('f').props.value).toBe('9876543210');
 });
 
-test('the left adornment and the ref', async () => {
+test('a filter is given the text before the edit; an edit it refuses raises no change', async () => {
+  const changes: string[] = [];
+  const filter = jest.fn((next: string, previous: string) =>
+    next.length > 4 ? previous : digitsOnly(next),
+  );
+  await renderWithProviders(
+    <TextField testID="f" value="1234" onChangeText={(t) => changes.push(t)} filter={filter} />,
+  );
+  await fireEvent.changeText(screen.getByTestId('f'), '12345');
+  await fireEvent.changeText(screen.getByTestId('f'), '12a');
+  expect(filter.mock.calls).toEqual([
+    ['12345', '1234'],
+    ['12a', '1234'],
+  ]);
+  expect(changes).toEqual(['12']);
+});
+
+test('a tap on the left text puts the focus in the field; the ref focuses it too', async () => {
   const ref = createRef<TextFieldHandle>();
   await renderWithProviders(<Controlled left="+91" ref={ref} />);
-  expect(screen.getByText('+91')).toBeOnTheScreen();
-  expect(typeof ref.current?.focus).toBe('function');
+  const focus = TextInput.prototype.focus as unknown as jest.Mock;
+  focus.mockClear();
+  await fireEvent.press(screen.getByText('+91'));
   await act(() => ref.current?.focus());
+  expect(focus.mock.contexts.map((c) => (c as { props: { testID: string } }).props.testID)).toEqual(
+    ['f', 'f'],
+  );
 });

@@ -42,11 +42,12 @@ export interface TextFieldProps {
   /** The error look without a text, for a field whose message is shown elsewhere. */
   errorMarker?: boolean;
   /**
-   * Applied to every edit before `onChangeText`, e.g. `(t) => digitsOnly(t, 10)`. With a
-   * filter, `maxLength` is applied after it rather than by the keyboard, so pasted text
-   * is cleaned before it is cut.
+   * Applied to every edit before `onChangeText`, given the new text and the field's text
+   * before the edit, e.g. `(t) => digitsOnly(t, 10)`. With a filter, `maxLength` is applied
+   * after it rather than by the keyboard, so pasted text is cleaned before it is cut. An
+   * edit the filter refuses (it gives back the field's own text) raises no change at all.
    */
-  filter?: (text: string) => string;
+  filter?: (text: string, previous: string) => string;
   /** Typed letters become capitals; the caret stays where it was. */
   upperCase?: boolean;
   maxLength?: number;
@@ -56,6 +57,14 @@ export interface TextFieldProps {
   textContentType?: TextInputProps['textContentType'];
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Off for numbers and codes, where a correction or a spelling mark only gets in the way. */
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
+  /**
+   * False keeps the focus in the field when the keyboard's action key is pressed, so that a
+   * refused entry can be corrected at once. True (the default) lets the field go.
+   */
+  blurOnSubmit?: boolean;
   secureTextEntry?: boolean;
   autoFocus?: boolean;
   editable?: boolean;
@@ -105,6 +114,9 @@ export function TextField({
   textContentType,
   autoComplete,
   autoCapitalize,
+  autoCorrect,
+  spellCheck,
+  blurOnSubmit = true,
   secureTextEntry,
   autoFocus,
   editable = true,
@@ -139,13 +151,15 @@ export function TextField({
     (raw: string) => {
       let text = raw;
       if (filter) {
-        text = filter(text);
+        text = filter(text, value);
         if (maxLength !== undefined) text = text.slice(0, maxLength);
       }
       if (upperCase) text = UpperCase.apply(text);
+      // A refused edit: the input shows its own text again on the next render.
+      if (text === value && raw !== value) return;
       onChangeText(text);
     },
-    [filter, maxLength, upperCase, onChangeText],
+    [filter, maxLength, upperCase, onChangeText, value],
   );
 
   const selectionChange = useCallback(
@@ -174,7 +188,13 @@ export function TextField({
           testID={`${testID}.outline`}
           style={[styles.box, outline, !editable && styles.disabledBox]}
         >
-          {typeof left === 'string' ? <Text style={styles.adornment}>{left}</Text> : left}
+          {typeof left === 'string' ? (
+            <Text style={styles.adornment} onPress={() => input.current?.focus()}>
+              {left}
+            </Text>
+          ) : (
+            left
+          )}
           <TextInput
             ref={input}
             testID={testID}
@@ -189,6 +209,10 @@ export function TextField({
             textContentType={textContentType}
             autoComplete={autoComplete}
             autoCapitalize={upperCase ? 'characters' : autoCapitalize}
+            autoCorrect={autoCorrect}
+            spellCheck={spellCheck}
+            blurOnSubmit={blurOnSubmit}
+            submitBehavior={multiline ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'}
             secureTextEntry={secureTextEntry}
             autoFocus={autoFocus}
             editable={editable}
@@ -237,7 +261,14 @@ const styles = StyleSheet.create({
   disabledBox: { backgroundColor: colors.pageBackground },
   adornment: { ...field.input, paddingRight: 0, fontWeight: '600' },
   // The outline and ring are ours; the browser's focus outline would draw a third.
-  input: { flex: 1, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // At least a finger's width high, whatever the text's size.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: AppTheme.touchTarget,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   multiline: { textAlignVertical: 'top' },
   disabledText: { color: colors.mutedText },
 });

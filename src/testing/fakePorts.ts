@@ -2,6 +2,7 @@ import {
   clipboardProvider,
   debugLogProvider,
   filePartsProvider,
+  inputHintsProvider,
   launcherProvider,
   localeProvider,
   orientationProvider,
@@ -10,6 +11,7 @@ import {
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
+import { FakeInputHints } from '@/platform/testing/fakeInputHints';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
@@ -24,6 +26,7 @@ export interface FakePorts {
   launcher: FakeLauncher;
   clipboard: FakeClipboard;
   locale: FakeLocale;
+  inputHints: FakeInputHints;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -36,6 +39,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     launcher: given.launcher ?? new FakeLauncher(),
     clipboard: given.clipboard ?? new FakeClipboard(),
     locale: given.locale ?? new FakeLocale(),
+    inputHints: given.inputHints ?? new FakeInputHints(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -44,5 +48,6 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   launcherProvider.set(ports.launcher);
   clipboardProvider.set(ports.clipboard);
   localeProvider.set(ports.locale);
+  inputHintsProvider.set(ports.inputHints);
   return ports;
 }

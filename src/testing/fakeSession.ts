@@ -8,6 +8,7 @@ import {
 } from '@/features/session/providers';
 import type { PushService } from '@/core/push/pushService';
 import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
+import type { PublicConfig } from '@/features/session/records';
 import { SessionController } from '@/features/session/sessionController';
 import type { SessionRepository } from '@/features/session/sessionRepository';
 import { signedOut, type SessionState } from '@/features/session/sessionState';
@@ -22,8 +23,12 @@ export const TEST_BASE_URL = 'https://api.test/quorbitpartner/api/';
  * same fakes. The session's partner is followed by partner-scoped providers, as in the app.
  * The Jest setup's reset throws it all away after each test.
  */
-export function installFakeSession(state: SessionState = signedOut) {
+export function installFakeSession(
+  state: SessionState = signedOut,
+  { publicConfig }: { publicConfig?: PublicConfig } = {},
+) {
   const repo = new FakeSessionRepository();
+  if (publicConfig) repo.nextPublic = publicConfig;
   const push = new FakeSessionPush();
   sessionRepositoryProvider.set(repo as unknown as SessionRepository);
   pushServiceProvider.set(push as unknown as PushService);

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import type { PublicConfig } from '@/features/session/records';
 import type { SessionState } from '@/features/session/sessionState';
 import { AppHosts } from '@/shared/hosts';
 
@@ -28,6 +29,8 @@ export interface RenderWithProvidersOptions extends RenderOptions {
   routeName?: string;
   /** A session in this state, on a fake repository and push service. */
   session?: SessionState;
+  /** The settings the fake session's repository gives before sign-in. */
+  publicConfig?: PublicConfig;
   /** Fakes to use for some ports; every other port gets a fresh fake. */
   ports?: Partial<FakePorts>;
 }
@@ -70,11 +73,12 @@ export async function renderWithProviders(
     routeName = 'Test',
     wrapper: Inner,
     session,
+    publicConfig,
     ports: givenPorts,
     ...rest
   } = options;
   const ports = installFakePorts(givenPorts);
-  const fakes = session ? installFakeSession(session) : undefined;
+  const fakes = session ? installFakeSession(session, { publicConfig }) : undefined;
   function Wrapper({ children }: { children: ReactNode }) {
     const inner = Inner ? <Inner>{children}</Inner> : children;
     return (

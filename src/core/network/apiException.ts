@@ -47,7 +47,10 @@ export class ApiException extends Error {
   );
 }
 
+/** What the partner sees for a failure that is no server error. */
+export const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+
 /** The text a screen shows for any failure: the server's message, or a general one. */
 export function errorMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : 'Something went wrong. Please try again.';
+  return error instanceof ApiException ? error.message : GENERAL_FAILURE;
 }

@@ -8,6 +8,8 @@ import { debugLog } from '@/platform/debugLog';
 import type { DebugLog } from '@/platform/debugLog/types';
 import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
+import { inputHints } from '@/platform/inputHints';
+import type { InputHints } from '@/platform/inputHints/types';
 import { launcher } from '@/platform/launcher';
 import { locale } from '@/platform/locale';
 import type { Locale } from '@/platform/locale/types';
@@ -38,6 +40,7 @@ export const filePartsProvider = new Provider<FileParts>('fileParts', () => file
 export const launcherProvider = new Provider<Launcher>('launcher', () => launcher);
 export const clipboardProvider = new Provider<Clipboard>('clipboard', () => clipboard);
 export const localeProvider = new Provider<Locale>('locale', () => locale);
+export const inputHintsProvider = new Provider<InputHints>('inputHints', () => inputHints);
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
   resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),

@@ -20,6 +20,12 @@ export interface ButtonLook {
   readonly disabledLabel: TextStyle & { color?: string };
 }
 
+/**
+ * The least a tappable element offers to a finger, in both directions. Shared components
+ * reach it with padding (or a padded hit area around a smaller look), never bigger type.
+ */
+const touchTarget = 48;
+
 const light: MD3Theme = {
   ...MD3LightTheme,
   dark: false,
@@ -85,7 +91,12 @@ const outlinedButton: ButtonLook = {
 const textButton: ButtonLook = {
   mode: 'text',
   container: { backgroundColor: 'transparent', borderRadius: 9 },
-  content: { minHeight: 40, paddingHorizontal: 12, paddingVertical: 8 },
+  content: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   label: { color: colors.brandViolet, fontSize: 13.5, fontWeight: '600' },
   disabledContainer: { opacity: 0.6 },
   disabledLabel: {},
@@ -94,7 +105,7 @@ const textButton: ButtonLook = {
 const softButton: ButtonLook = {
   mode: 'contained',
   container: { backgroundColor: colors.softFill, borderRadius: 9 },
-  content: { minWidth: 64, minHeight: 46, paddingHorizontal: 18, paddingVertical: 11 },
+  content: { minWidth: 64, minHeight: touchTarget, paddingHorizontal: 18, paddingVertical: 11 },
   label: { color: colors.softText, fontSize: 14.5, fontWeight: '600' },
   disabledContainer: { opacity: 0.6 },
   disabledLabel: {},
@@ -105,7 +116,7 @@ function siteButton(background: string = colors.brandViolet): ButtonLook {
   return {
     mode: 'contained',
     container: { backgroundColor: background, borderRadius: 9 },
-    content: { minHeight: 46, paddingHorizontal: 18, paddingVertical: 11 },
+    content: { minHeight: touchTarget, paddingHorizontal: 18, paddingVertical: 11 },
     label: { color: colors.white, fontSize: 14.5, fontWeight: '600' },
     disabledContainer: { backgroundColor: colors.disabledFill },
     disabledLabel: { color: colors.white },
@@ -120,7 +131,7 @@ const siteGhostButton: ButtonLook = {
     borderWidth: 1.5,
     borderColor: colors.lavenderBorder,
   },
-  content: { minHeight: 46, paddingHorizontal: 18, paddingVertical: 11 },
+  content: { minHeight: touchTarget, paddingHorizontal: 18, paddingVertical: 11 },
   label: { color: colors.ink, fontSize: 14.5, fontWeight: '600' },
   disabledContainer: { opacity: 0.6 },
   disabledLabel: {},
@@ -221,6 +232,7 @@ const headerGradient = {
 
 export const AppTheme = {
   light,
+  touchTarget,
   siteButton,
   siteGhostButton,
   paperButton,

@@ -5,6 +5,8 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 import { BrandMark } from '@/shared/BrandMark';
 
+import { signInTexts as t } from './texts';
+
 interface Props {
   site: string;
 }
@@ -21,8 +23,8 @@ export function Head({ site }: Props) {
       style={styles.band}
     >
       <BrandMark name={site} size={46} />
-      <Text style={styles.title}>{`Become a ${site} Partner`}</Text>
-      <Text style={styles.line}>Sign in with your mobile number to get started.</Text>
+      <Text style={styles.title}>{t.title(site)}</Text>
+      <Text style={styles.line}>{t.subtitle}</Text>
     </LinearGradient>
   );
 }

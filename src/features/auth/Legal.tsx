@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { LinkText } from '@/shared/LinkText';
+
+import { signInTexts as t } from './texts';
 
 interface Props {
   site: string;
@@ -10,34 +13,39 @@ interface Props {
   onOpen: (address: string) => void;
 }
 
+const FONT = 12;
+const LINE = 18;
+
 /** The consent line under the pane, with the server's terms and privacy links. */
 export function Legal({ site, termsUrl, privacyUrl, onOpen }: Props) {
   const press = (address: string) => () => {
     if (address.trim() !== '') onOpen(address);
   };
+  // Pieces in a wrapping row rather than one nested text: a link inside a text cannot be
+  // given a finger-sized tap area.
   return (
     <View style={styles.rule}>
-      <Text style={styles.line}>
-        {`By continuing you agree to ${site}'s `}
-        <Text
+      <View style={styles.line}>
+        <Text style={styles.text}>{t.legalStart(site)}</Text>
+        <LinkText
           testID="login.terms"
-          accessibilityRole="link"
-          style={styles.link}
+          label={t.terms}
           onPress={press(termsUrl)}
-        >
-          {'Terms & Conditions'}
-        </Text>
-        {' and '}
-        <Text
-          testID="login.privacy"
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={press(privacyUrl)}
-        >
-          Privacy Policy
-        </Text>
-        .
-      </Text>
+          fontSize={FONT}
+          lineHeight={LINE}
+        />
+        <View style={styles.keep}>
+          <Text style={styles.text}>{t.legalAnd}</Text>
+          <LinkText
+            testID="login.privacy"
+            label={t.privacy}
+            onPress={press(privacyUrl)}
+            fontSize={FONT}
+            lineHeight={LINE}
+          />
+          <Text style={styles.text}>{t.legalEnd}</Text>
+        </View>
+      </View>
     </View>
   );
 }
@@ -50,6 +58,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 18,
   },
-  line: { fontSize: 12, lineHeight: 18, color: colors.mutedText, textAlign: 'center' },
-  link: { color: colors.brandViolet, fontWeight: '600', textDecorationLine: 'underline' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 2 },
+  keep: { flexDirection: 'row' },
+  text: { fontSize: FONT, lineHeight: LINE, color: colors.mutedText, textAlign: 'center' },
 });

@@ -1,330 +1,211 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
-import { launcherProvider } from '@/core/providers';
-import {
-  publicConfigProvider,
-  sessionProvider,
-  sessionRepositoryProvider,
-} from '@/features/session/providers';
-import { colors } from '@/core/theme/colors';
-import { PublicConfigHolder } from '@/features/session/publicConfigHolder';
 import { OtpSent, PublicConfig } from '@/features/session/records';
-import { SessionController } from '@/features/session/sessionController';
-import type { SessionRepository } from '@/features/session/sessionRepository';
+import { FakeInputHints } from '@/platform/testing/fakeInputHints';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
-import { FakeSessionPush, FakeSessionRepository, offline } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
 
 import { LoginScreen } from './LoginScreen';
 
-let repo: FakeSessionRepository;
-let controller: SessionController;
-let signedIn: jest.SpyInstance;
-let launcher: FakeLauncher;
+// The flow itself is tested on SignInController; these tests show the screen's wiring: what
+// reaches the controller from the inputs, what the state draws, and where the focus goes.
 
 const sent = (json: Record<string, unknown> = {}) =>
   OtpSent.fromJson({ otp_session: 'sess-1', message: 'Code sent to your phone.', ...json });
 
-let setIntervalSpy: jest.SpyInstance;
-let clearIntervalSpy: jest.SpyInstance;
-
-/** One-second intervals started and not yet stopped: the resend cooldown's timer. */
-function liveCooldownTimers(): number {
-  const started = setIntervalSpy.mock.calls
-    .map((call, i) => [call[1], setIntervalSpy.mock.results[i]?.value] as const)
-    .filter(([ms]) => ms === 1000)
-    .map(([, id]) => id);
-  const stopped = new Set(clearIntervalSpy.mock.calls.map((call) => call[0]));
-  return started.filter((id) => !stopped.has(id)).length;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+let launcher: FakeLauncher;
+let hints: FakeInputHints;
 
 async function open(publicJson: Record<string, unknown> = { site_name: 'Quorbit' }) {
-  repo.nextPublic = PublicConfig.fromJson(publicJson);
-  publicConfigProvider.set(new PublicConfigHolder(repo as unknown as SessionRepository));
-  const view = await renderWithProviders(<LoginScreen />, { ports: { launcher } });
+  const view = await renderWithProviders(<LoginScreen />, {
+    session: { kind: 'signedOut' },
+    ports: { launcher, inputHints: hints },
+    publicConfig: PublicConfig.fromJson(publicJson),
+  });
   await act(async () => {}); // the public settings' load
-  return view;
+  return { ...view, repo: view.session!.repo, controller: view.session!.controller };
 }
 
-const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('login.phone'), text);
-const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('login.code'), text);
+const input = (testID: string) => screen.getByTestId(testID);
+const type = (testID: string, text: string) => fireEvent.changeText(input(testID), text);
+const submit = (testID: string) => fireEvent(input(testID), 'submitEditing');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const sends = () => repo.calls.filter((c) => c.op === 'sendOtp').map((c) => c.args);
-const verifies = () => repo.calls.filter((c) => c.op === 'verifyOtp').map((c) => c.args);
 
-async function toCodePane(reply = sent(), number = '9876543210') {
+/** The testID of the input last asked to take the focus. */
+function lastFocused(): string | undefined {
+  const focus = TextInput.prototype.focus as unknown as jest.Mock;
+  return (focus.mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID;
+}
+
+async function toCodePane(repo: { nextSend: unknown }, reply = sent()) {
   repo.nextSend = reply;
-  await typePhone(number);
+  await type('login.phone', '9876543210');
   await press('login.send');
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setIntervalSpy = jest.spyOn(globalThis, 'setInterval');
-  clearIntervalSpy = jest.spyOn(globalThis, 'clearInterval');
-  repo = new FakeSessionRepository();
-  sessionRepositoryProvider.set(repo as unknown as SessionRepository);
-  controller = new SessionController(repo, new FakeSessionPush());
-  controller.store.setState({ kind: 'signedOut' }, true);
-  signedIn = jest.spyOn(controller, 'signedIn');
-  sessionProvider.set(controller);
+  (TextInput.prototype.focus as unknown as jest.Mock).mockClear();
   launcher = new FakeLauncher();
-  launcherProvider.set(launcher);
+  hints = new FakeInputHints();
 });
 
-afterEach(() => {
-  setIntervalSpy.mockRestore();
-  clearIntervalSpy.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-describe('the phone pane', () => {
-  test.each([
-    ['letters and blanks', 'ab98 76c', '9876'],
-    ['an eleventh digit', '98765432101', '9876543210'],
-    ['pasted with blanks', '98765 43210', '9876543210'],
-    ['pasted with dashes and more digits', '98-765-432-10-99', '9876543210'],
-    ['pasted with the country code', '+91 98765 43210', '9876543210'],
-  ])('%s cannot be typed', async (_name, typed, kept) => {
+describe('the phone input', () => {
+  test('letters, blanks and an eleventh digit cannot be typed', async () => {
     await open();
-    await typePhone(typed);
-    expect(screen.getByTestId('login.phone').props.value).toBe(kept);
+    await type('login.phone', 'ab98 76c');
+    expect(input('login.phone').props.value).toBe('9876');
+    await type('login.phone', '9876543210');
+    await type('login.phone', '98765432101');
+    expect(input('login.phone').props.value).toBe('9876543210');
   });
 
-  test.each([
-    ['ten digits starting with 5', '5876543210'],
-    ['five digits', '98765'],
-    ['nothing', ''],
-  ])('%s is never sent', async (_name, number) => {
+  test('a number pasted whole into a half-filled field is that number', async () => {
     await open();
-    await typePhone(number);
-    await press('login.send');
+    await type('login.phone', '98');
+    await type('login.phone', '98+91 98765 43210');
+    expect(input('login.phone').props.value).toBe('9876543210');
+  });
+
+  test('Enter with a bad number: the error, and the focus stays in the phone input', async () => {
+    const { repo } = await open();
+    await type('login.phone', '98765');
+    await submit('login.phone');
     expect(screen.getByTestId('login.phoneError')).toHaveTextContent(
       'Enter a valid 10-digit mobile number starting 6-9.',
     );
-    expect(sends()).toEqual([]);
+    expect(lastFocused()).toBe('login.phone');
+    // The key must not take the focus away once the error is shown.
+    expect(input('login.phone').props.blurOnSubmit).toBe(false);
+    expect(repo.ops()).not.toContain('sendOtp');
   });
 
-  test('a valid number is sent without a session and opens the code pane', async () => {
-    await open();
-    await toCodePane();
-    expect(sends()).toEqual([['9876543210', '']]);
-    expect(screen.getByText('+91 9876543210')).toBeTruthy();
-    expect(screen.getByTestId('login.notice')).toHaveTextContent('Code sent to your phone.');
-    expect(screen.queryByTestId('login.phone')).toBeNull();
-  });
-
-  test('a change of the number clears its error', async () => {
-    await open();
-    await typePhone('5');
-    await press('login.send');
-    expect(screen.getByTestId('login.phoneError')).toBeTruthy();
-    await typePhone('59');
-    expect(screen.queryByTestId('login.phoneError')).toBeNull();
-  });
-
-  test('a refusal naming the phone field shows under the input', async () => {
-    await open();
-    repo.nextSend = new ApiException('This number cannot be used.', ApiErrorKind.request, {
-      field: 'phone',
-      status: 422,
-    });
-    await typePhone('9876543210');
-    await press('login.send');
-    expect(screen.getByTestId('login.phoneError')).toHaveTextContent('This number cannot be used.');
-    expect(screen.queryByTestId('login.notice')).toBeNull();
-    expect(screen.getByTestId('login.send')).not.toBeDisabled();
-  });
-
-  test('any other failure shows in the danger notice', async () => {
-    await open();
-    repo.nextSend = offline();
-    await typePhone('9876543210');
-    await press('login.send');
-    const notice = screen.getByTestId('login.notice');
-    expect(notice).toHaveTextContent('Cannot reach the server. Check your internet and try again.');
-    expect(StyleSheet.flatten(notice.props.style).backgroundColor).toBe(colors.dangerFill);
-    expect(screen.queryByTestId('login.phoneError')).toBeNull();
-    expect(screen.getByTestId('login.phone')).toBeTruthy();
-  });
-
-  test('busy while sending: "Sending…" and a disabled button', async () => {
-    await open();
-    const reply = deferred<OtpSent>();
-    repo.nextSend = () => reply.promise;
-    await typePhone('9876543210');
-    await press('login.send');
-    expect(screen.getByTestId('login.send')).toBeDisabled();
-    expect(screen.getByTestId('login.send')).toHaveTextContent('Sending…');
-    await act(async () => reply.resolve(sent()));
-    expect(screen.getByTestId('login.code')).toBeTruthy();
+  test('no spell check, auto-correct or capitals on either input', async () => {
+    const { repo } = await open();
+    const plain = { spellCheck: false, autoCorrect: false, autoCapitalize: 'none' };
+    expect(input('login.phone').props).toMatchObject(plain);
+    await toCodePane(repo);
+    expect(input('login.code').props).toMatchObject(plain);
   });
 });
 
 describe('the code pane', () => {
-  test('test mode shows the code, no other notice, and "Use it" signs in', async () => {
-    await open();
-    await toCodePane(sent({ test_otp: '246810' }));
-    expect(screen.getByTestId('login.testMode.title')).toHaveTextContent('Test mode');
+  test('a sent code shows the pane with the server message, and the code input is focused', async () => {
+    const { repo } = await open();
+    await toCodePane(repo);
+    expect(screen.getByText('+91 9876543210')).toBeTruthy();
+    expect(screen.getByTestId('login.notice')).toHaveTextContent('Code sent to your phone.');
+    expect(screen.queryByTestId('login.phone')).toBeNull();
+    expect(lastFocused()).toBe('login.code');
+  });
+
+  test('the code input is marked for the platform autofill of a one-time code', async () => {
+    hints.oneTimeCode = 'one-time-code';
+    const { repo } = await open();
+    await toCodePane(repo);
+    expect(input('login.code').props.autoComplete).toBe('one-time-code');
+  });
+
+  test('test mode: the code in bold beside its words, and "Use it" signs in', async () => {
+    const { repo, controller } = await open();
+    const signedIn = jest.spyOn(controller, 'signedIn');
+    await toCodePane(repo, sent({ test_otp: '246810' }));
     expect(screen.getByTestId('login.testMode.message')).toHaveTextContent(
       'No SMS is sent. Your code is 246810.',
     );
+    const code = screen.getByTestId('login.testMode.code');
+    expect(StyleSheet.flatten(code.props.style).fontWeight).toBe('800');
+    // A no-break space ties the code to "is", so it never wraps onto a line alone.
+    expect(screen.getByTestId('login.testMode.message')).toHaveTextContent(/is\u00A0246810/, {
+      normalizer: (text) => text,
+    });
     expect(screen.queryByTestId('login.notice')).toBeNull();
 
     await press('login.useTestCode');
-    expect(verifies()).toEqual([['9876543210', '246810', 'sess-1']]);
+    expect(repo.calls.filter((c) => c.op === 'verifyOtp').map((c) => c.args)).toEqual([
+      ['9876543210', '246810', 'sess-1'],
+    ]);
     expect(signedIn).toHaveBeenCalledTimes(1);
   });
 
-  test('an otp_length of 4: four dots, four digits, and it verifies by itself', async () => {
-    await open();
-    const reply = deferred<string>();
-    repo.nextVerify = () => reply.promise;
-    await toCodePane(sent({ otp_length: 4 }));
-    const input = screen.getByTestId('login.code');
-    expect(input.props.placeholder).toBe('····');
-    expect(screen.getByText('ENTER THE 4-DIGIT CODE')).toBeTruthy();
-
-    await typeCode('123');
-    expect(verifies()).toEqual([]);
-    await typeCode('12345');
-    expect(screen.getByTestId('login.code').props.value).toBe('1234');
-    expect(verifies()).toEqual([['9876543210', '1234', 'sess-1']]);
-    // Already verifying: neither the button nor the keyboard sends it again.
-    expect(screen.getByTestId('login.verify')).toBeDisabled();
-    await fireEvent(screen.getByTestId('login.code'), 'submitEditing');
-    expect(verifies()).toHaveLength(1);
-
-    await act(async () => reply.resolve('token-9'));
-    expect(repo.token).toBe('token-9');
-    expect(signedIn).toHaveBeenCalledTimes(1);
-  });
-
-  test('a short code is not sent', async () => {
-    await open();
-    await toCodePane();
-    await typeCode('123');
-    await press('login.verify');
-    expect(screen.getByTestId('login.codeError')).toHaveTextContent('Enter the 6-digit code.');
-    expect(verifies()).toEqual([]);
-  });
-
-  test('a reply without a token: the message under the code, cleared by typing', async () => {
-    await open();
-    repo.nextVerify = '';
-    await toCodePane();
-    await typeCode('123456');
-    expect(screen.getByTestId('login.codeError')).toHaveTextContent(
-      'Sign-in failed. Please try again.',
-    );
-    expect(signedIn).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login.verify')).not.toBeDisabled();
-
-    await typeCode('12345');
-    expect(screen.queryByTestId('login.codeError')).toBeNull();
-  });
-
-  test('a wrong code shows the server message; the partner may type again', async () => {
-    await open();
+  test('a key press into the full field is refused and sends nothing again', async () => {
+    const { repo } = await open();
     repo.nextVerify = new ApiException('That code is not right.', ApiErrorKind.request, {
-      status: 400,
+      field: 'otp',
     });
-    await toCodePane();
-    await typeCode('111111');
-    expect(screen.getByTestId('login.codeError')).toHaveTextContent('That code is not right.');
-    repo.nextVerify = 'token-2';
-    await typeCode('22222');
-    await typeCode('222222');
-    expect(signedIn).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('resending', () => {
-  const resend = () => screen.getByTestId('login.resend');
-
-  test('the cooldown counts down from 30 and then allows a resend', async () => {
-    await open();
-    await toCodePane(sent({ resend_after: 30 }));
-    expect(resend()).toHaveTextContent('Resend code in 30s');
-    expect(resend()).toBeDisabled();
-
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(resend()).toHaveTextContent('Resend code in 29s');
-    await act(async () => jest.advanceTimersByTime(28000));
-    expect(resend()).toHaveTextContent('Resend code in 1s');
-    expect(resend()).toBeDisabled();
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(resend()).toHaveTextContent("Didn't get it? Resend code");
-    expect(resend()).not.toBeDisabled();
-    expect(liveCooldownTimers()).toBe(0);
-
-    repo.nextSend = sent({ otp_session: 'sess-2', resend_after: 30 });
-    await press('login.resend');
-    expect(sends()).toEqual([
-      ['9876543210', ''],
-      ['9876543210', 'sess-1'],
-    ]);
-    expect(resend()).toHaveTextContent('Resend code in 30s');
+    await toCodePane(repo, sent({ otp_length: 4 }));
+    expect(input('login.code').props.placeholder).toBe('····');
+    await type('login.code', '1234');
+    await type('login.code', '12345');
+    await type('login.code', '51234');
+    expect(input('login.code').props.value).toBe('1234');
+    expect(repo.calls.filter((c) => c.op === 'verifyOtp')).toHaveLength(1);
   });
 
-  test('a resend_after of 0 allows a resend at once', async () => {
-    await open();
-    await toCodePane(sent({ resend_after: 0 }));
-    expect(resend()).toHaveTextContent("Didn't get it? Resend code");
-    expect(resend()).not.toBeDisabled();
+  test('Enter with a short code: the error, and the focus stays in the code input', async () => {
+    const { repo } = await open();
+    await toCodePane(repo);
+    await type('login.code', '123');
+    (TextInput.prototype.focus as unknown as jest.Mock).mockClear();
+    await submit('login.code');
+    expect(screen.getByTestId('login.codeError')).toHaveTextContent('Enter the 6-digit code.');
+    expect(lastFocused()).toBe('login.code');
+    expect(input('login.code').props.blurOnSubmit).toBe(false);
   });
 
-  test('a failed resend shows in the danger notice, also when it names the phone', async () => {
-    await open();
-    await toCodePane(sent({ resend_after: 0 }));
-    repo.nextSend = new ApiException('Too many codes. Try later.', ApiErrorKind.request, {
-      field: 'phone',
-    });
-    await press('login.resend');
-    expect(screen.getByTestId('login.notice')).toHaveTextContent('Too many codes. Try later.');
-    expect(screen.getByTestId('login.code')).toBeTruthy();
-  });
-
-  test('Change number returns to the phone pane and keeps otp_session for the next send', async () => {
-    await open();
-    await toCodePane(sent({ test_otp: '135790', resend_after: 30 }));
-    await press('login.changeNumber');
-    expect(screen.getByTestId('login.phone')).toBeTruthy();
-    expect(screen.queryByTestId('login.testMode')).toBeNull();
-    expect(liveCooldownTimers()).toBe(0);
-
-    await toCodePane(sent({ otp_session: 'sess-2', resend_after: 0 }), '9123456780');
-    expect(sends()).toEqual([
-      ['9876543210', ''],
-      ['9123456780', 'sess-1'],
-    ]);
-    expect(screen.getByTestId('login.code').props.value).toBe('');
+  test('once the server calls the code spent, only a new code is offered', async () => {
+    const { repo } = await open();
+    repo.nextVerify = new ApiException(
+      'Too many wrong tries. Please ask for a new code.',
+      ApiErrorKind.request,
+      { field: 'otp', gone: true },
+    );
+    await toCodePane(repo, sent({ test_otp: '246810', resend_after: 0 }));
+    await type('login.code', '111111');
+    expect(screen.getByTestId('login.codeError')).toHaveTextContent(
+      'Too many wrong tries. Please ask for a new code.',
+    );
+    expect(screen.queryByTestId('login.useTestCode')).toBeNull();
+    expect(screen.getByTestId('login.verify')).toBeDisabled();
     expect(screen.getByTestId('login.resend')).not.toBeDisabled();
   });
 
-  test('leaving the screen stops the cooldown, also when the reply comes after', async () => {
-    const view = await open();
-    await toCodePane(sent({ resend_after: 30 }));
-    expect(liveCooldownTimers()).toBe(1);
-    await view.unmount();
-    expect(liveCooldownTimers()).toBe(0);
+  test('the resend link counts down each second; Change number focuses the phone', async () => {
+    const { repo } = await open();
+    await toCodePane(repo, sent({ resend_after: 2 }));
+    expect(screen.getByTestId('login.resend')).toHaveTextContent('Resend code in 2s');
+    expect(screen.getByTestId('login.resend')).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('login.resend')).toHaveTextContent("Didn't get it? Resend code");
+    expect(screen.getByTestId('login.resend')).not.toBeDisabled();
 
-    await open();
-    const late = deferred<OtpSent>();
-    repo.nextSend = () => late.promise;
-    await typePhone('9876543210');
-    await press('login.send');
-    await screen.unmount();
-    await act(async () => late.resolve(sent({ resend_after: 30 })));
-    expect(liveCooldownTimers()).toBe(0);
+    await press('login.changeNumber');
+    expect(input('login.phone').props.value).toBe('9876543210');
+    expect(lastFocused()).toBe('login.phone');
+  });
+
+  test('the code digits sit in the middle: the trailing letter space is made up on the left', async () => {
+    const { repo } = await open();
+    await toCodePane(repo);
+    const style = StyleSheet.flatten(input('login.code').props.style);
+    expect(style.textAlign).toBe('center');
+    expect(style.paddingLeft - style.paddingRight).toBe(style.letterSpacing);
+  });
+
+  test('leaving the screen stops the cooldown', async () => {
+    const started = jest.spyOn(globalThis, 'setInterval');
+    const stopped = jest.spyOn(globalThis, 'clearInterval');
+    const { repo, unmount } = await open();
+    await toCodePane(repo, sent({ resend_after: 30 }));
+    const cooldown = started.mock.calls.findIndex((call) => call[1] === 1000);
+    const timer = started.mock.results[cooldown].value;
+    expect(stopped.mock.calls.map((call) => call[0])).not.toContain(timer);
+    await unmount();
+    expect(stopped.mock.calls.map((call) => call[0])).toContain(timer);
   });
 });
 

@@ -1,205 +1,60 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
-import { ApiException } from '@/core/network/apiException';
-import {
-  publicConfigProvider,
-  sessionProvider,
-  sessionRepositoryProvider,
-} from '@/features/session/providers';
+import { inputHintsProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 import { openLink } from '@/features/session/actions';
+import { publicConfigProvider } from '@/features/session/providers';
 import type { PublicConfigState } from '@/features/session/publicConfigHolder';
 import { BusyButton } from '@/shared/BusyButton';
-import { digitsOnly } from '@/shared/inputFilters';
+import { digitsEdit } from '@/shared/inputFilters';
 import { NoticeBox } from '@/shared/NoticeBox';
+import { TextButton } from '@/shared/TextButton';
 import { TextField, type TextFieldHandle } from '@/shared/TextField';
 
 import { Head } from './Head';
 import { Label } from './Label';
 import { Legal } from './Legal';
 import { mobileDigits } from './mobileDigits';
+import type { SignInController, SignInState } from './signInController';
+import { signInTexts as t } from './texts';
+import { useSignInController } from './useSignInController';
 
-const VALID_MOBILE = /^[6-9]\d{9}$/;
 const PHONE_DIGITS = 10;
-const DEFAULT_CODE_LENGTH = 6;
-const INVALID_PHONE = 'Enter a valid 10-digit mobile number starting 6-9.';
 
-interface Notice {
-  text: string;
-  error: boolean;
-}
-
-type FocusTarget = 'phone' | 'code';
+type Selector<K extends keyof SignInState> = (s: SignInState) => SignInState[K];
+const select =
+  <K extends keyof SignInState>(key: K): Selector<K> =>
+  (s) =>
+    s[key];
 
 /** Sign-in with a mobile number and a one-time code; the gate replaces it once signed in. */
 export function LoginScreen() {
-  const repo = useProvided(sessionRepositoryProvider);
-  const session = useProvided(sessionProvider);
+  const controller = useSignInController();
   const config = useProvidedStore(publicConfigProvider, (s: PublicConfigState) => s.value);
-  const siteName = config?.site_name.trim() ? config.site_name.trim() : 'Quorbit';
+  const site = config?.site_name.trim() || t.defaultSite;
+  const pane = useStore(controller.store, select('pane'));
+  const notice = useStore(controller.store, select('notice'));
+  const focus = useStore(controller.store, select('focus'));
 
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [codePane, setCodePane] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [testCode, setTestCode] = useState<string | null>(null);
-  const [codeLength, setCodeLength] = useState(DEFAULT_CODE_LENGTH);
-  const [cooldown, setCooldownState] = useState(0);
-  const [focusRequest, setFocusRequest] = useState<{ target: FocusTarget } | null>(null);
-
-  const mounted = useRef(true);
-  // Refs beside the state: Verify runs by itself from a text change, before React has
-  // re-rendered with the busy flag, and the timer reads the cooldown on every tick.
-  const busyRef = useRef(false);
-  const cooldownRef = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // The server's session of the last code sent; it goes with the next send, even after
-  // Change number, so the server can tie a resend to it.
-  const otpSession = useRef('');
   const phoneInput = useRef<TextFieldHandle>(null);
   const codeInput = useRef<TextFieldHandle>(null);
-
-  const stopTimer = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      stopTimer();
     };
-  }, [stopTimer]);
+  }, []);
 
-  // Focus after the render that shows the pane, so the input exists when asked.
+  // After the render that shows the pane, so that the input asked for exists.
   useEffect(() => {
-    if (!focusRequest) return;
-    (focusRequest.target === 'code' ? codeInput : phoneInput).current?.focus();
-  }, [focusRequest]);
-  const focus = (target: FocusTarget) => setFocusRequest({ target });
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
-  const setCooldown = (seconds: number) => {
-    cooldownRef.current = seconds;
-    setCooldownState(seconds);
-  };
-
-  const startCooldown = (seconds: number) => {
-    stopTimer();
-    setCooldown(Math.max(0, seconds));
-    if (seconds <= 0) return;
-    timer.current = setInterval(() => {
-      if (!mounted.current || cooldownRef.current <= 1) {
-        stopTimer();
-        if (mounted.current) setCooldown(0);
-        return;
-      }
-      setCooldown(cooldownRef.current - 1);
-    }, 1000);
-  };
-
-  const send = async () => {
-    const number = phone.trim();
-    if (!VALID_MOBILE.test(number)) {
-      setPhoneError(INVALID_PHONE);
-      focus('phone');
-      return;
-    }
-    const onCodePane = codePane;
-    setBusy(true);
-    setPhoneError(null);
-    setNotice(null);
-    try {
-      const sent = await repo.sendOtp(number, otpSession.current);
-      if (!mounted.current) return;
-      setCodePane(true);
-      otpSession.current = sent.otp_session;
-      // A length the server cannot mean would leave no way to type a code.
-      setCodeLength(sent.otp_length > 0 ? sent.otp_length : DEFAULT_CODE_LENGTH);
-      setTestCode(sent.test_otp);
-      setCode('');
-      setCodeError(null);
-      // An empty message would draw an empty green box.
-      setNotice(sent.test_otp || !sent.message ? null : { text: sent.message, error: false });
-      startCooldown(sent.resend_after);
-      focus('code');
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!mounted.current) return;
-      if (error.field === 'phone' && !onCodePane) setPhoneError(error.message);
-      else setNotice({ text: error.message, error: true });
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const verify = async (typed: string = code) => {
-    if (busyRef.current) return;
-    const otp = typed.trim();
-    if (otp.length !== codeLength) {
-      setCodeError(`Enter the ${codeLength}-digit code.`);
-      focus('code');
-      return;
-    }
-    setBusy(true);
-    setCodeError(null);
-    setNotice(null);
-    try {
-      await repo.verifyOtp(phone.trim(), otp, otpSession.current);
-      if (!mounted.current) return;
-      await session.signedIn();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) setCodeError(error.message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const changeNumber = () => {
-    stopTimer();
-    setCodePane(false);
-    setCode('');
-    setCodeError(null);
-    setTestCode(null);
-    setNotice(null);
-    setCooldown(0);
-    focus('phone');
-  };
-
-  const typePhone = (text: string) => {
-    setPhone(text);
-    setPhoneError(null);
-  };
-
-  const typeCode = (text: string) => {
-    setCode(text);
-    setCodeError(null);
-    if (text.length === codeLength) void verify(text);
-  };
-
-  const useTestCode = () => {
-    if (testCode === null) return;
-    setCode(testCode);
-    setCodeError(null);
-    void verify(testCode);
-  };
-
-  const textButton = (disabled: boolean) => AppTheme.paperButton(AppTheme.textButton, disabled);
-  const resendDisabled = busy || cooldown > 0;
+    (focus.input === 'code' ? codeInput : phoneInput).current?.focus();
+  }, [focus]);
 
   return (
     <SafeAreaView style={styles.page} testID="login">
@@ -210,7 +65,7 @@ export function LoginScreen() {
       >
         <View style={styles.shadow}>
           <View style={styles.card}>
-            <Head site={siteName} />
+            <Head site={site} />
             <View style={styles.body}>
               {notice ? (
                 <NoticeBox
@@ -220,125 +75,14 @@ export function LoginScreen() {
                   style={styles.gap}
                 />
               ) : null}
-
-              {!codePane ? (
-                <View>
-                  <Label text="Mobile number" />
-                  <TextField
-                    ref={phoneInput}
-                    testID="login.phone"
-                    value={phone}
-                    onChangeText={typePhone}
-                    filter={(t) => mobileDigits(t, phone)}
-                    maxLength={PHONE_DIGITS}
-                    left={<Text style={styles.countryCode}>+91</Text>}
-                    placeholder="98765 43210"
-                    accessibilityLabel="Mobile number"
-                    keyboardType="phone-pad"
-                    inputMode="tel"
-                    textContentType="telephoneNumber"
-                    autoComplete="tel-national"
-                    returnKeyType="done"
-                    onSubmitEditing={() => void send()}
-                    errorMarker={phoneError !== null}
-                    autoFocus
-                  />
-                  {phoneError ? (
-                    <Text testID="login.phoneError" style={AppTheme.textField.errorText}>
-                      {phoneError}
-                    </Text>
-                  ) : null}
-                  <Text style={styles.hint}>We&apos;ll send a one-time code to this number.</Text>
-                  <BusyButton
-                    testID="login.send"
-                    label="Send code"
-                    busyLabel="Sending…"
-                    busy={busy}
-                    onPress={() => void send()}
-                  />
-                </View>
+              {pane === 'phone' ? (
+                <PhonePane controller={controller} inputRef={phoneInput} />
               ) : (
-                <View>
-                  <Text style={styles.sentTo}>
-                    {'Code sent to '}
-                    <Text style={styles.bold}>{`+91 ${phone.trim()}`}</Text>
-                  </Text>
-                  <Button
-                    testID="login.changeNumber"
-                    {...textButton(busy)}
-                    disabled={busy}
-                    onPress={changeNumber}
-                    style={[textButton(busy).style, styles.centeredButton]}
-                  >
-                    Change number
-                  </Button>
-
-                  {testCode !== null ? (
-                    <NoticeBox
-                      testID="login.testMode"
-                      tone="info"
-                      title="Test mode"
-                      message={`No SMS is sent. Your code is ${testCode}.`}
-                      style={styles.gap}
-                      action={
-                        <Button
-                          testID="login.useTestCode"
-                          {...textButton(busy)}
-                          disabled={busy}
-                          onPress={useTestCode}
-                        >
-                          Use it
-                        </Button>
-                      }
-                    />
-                  ) : null}
-
-                  <Label text={`Enter the ${codeLength}-digit code`} centered />
-                  <TextField
-                    ref={codeInput}
-                    testID="login.code"
-                    value={code}
-                    onChangeText={typeCode}
-                    filter={(t) => digitsOnly(t, codeLength)}
-                    maxLength={codeLength}
-                    placeholder={'·'.repeat(codeLength)}
-                    accessibilityLabel="One-time code"
-                    keyboardType="number-pad"
-                    inputMode="numeric"
-                    textContentType="oneTimeCode"
-                    autoComplete="sms-otp"
-                    returnKeyType="go"
-                    onSubmitEditing={() => void verify()}
-                    errorMarker={codeError !== null}
-                    inputStyle={styles.codeText}
-                  />
-                  {codeError ? (
-                    <Text testID="login.codeError" style={AppTheme.textField.errorText}>
-                      {codeError}
-                    </Text>
-                  ) : null}
-                  <BusyButton
-                    testID="login.verify"
-                    label="Verify & continue"
-                    busyLabel="Verifying…"
-                    busy={busy}
-                    onPress={() => void verify()}
-                    style={styles.verify}
-                  />
-                  <Button
-                    testID="login.resend"
-                    {...textButton(resendDisabled)}
-                    disabled={resendDisabled}
-                    onPress={() => void send()}
-                    style={[textButton(resendDisabled).style, styles.centeredButton]}
-                  >
-                    {cooldown > 0 ? `Resend code in ${cooldown}s` : "Didn't get it? Resend code"}
-                  </Button>
-                </View>
+                <CodePane controller={controller} inputRef={codeInput} />
               )}
             </View>
             <Legal
-              site={siteName}
+              site={site}
               termsUrl={config?.terms_url ?? ''}
               privacyUrl={config?.privacy_url ?? ''}
               onOpen={(address) => void openLink(address, () => mounted.current)}
@@ -349,6 +93,171 @@ export function LoginScreen() {
     </SafeAreaView>
   );
 }
+
+interface PaneProps {
+  controller: SignInController;
+  inputRef: RefObject<TextFieldHandle | null>;
+}
+
+function PhonePane({ controller, inputRef }: PaneProps) {
+  const phone = useStore(controller.store, select('phone'));
+  const phoneError = useStore(controller.store, select('phoneError'));
+  const busy = useStore(controller.store, select('busy'));
+  return (
+    <View>
+      <Label text={t.mobileLabel} />
+      <TextField
+        ref={inputRef}
+        testID="login.phone"
+        value={phone}
+        onChangeText={(text) => controller.typePhone(text)}
+        filter={mobileDigits}
+        maxLength={PHONE_DIGITS}
+        left={t.countryCode}
+        placeholder={t.phoneHint}
+        accessibilityLabel={t.phoneAccessibility}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        textContentType="telephoneNumber"
+        autoComplete="tel-national"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="done"
+        blurOnSubmit={false}
+        onSubmitEditing={() => void controller.send()}
+        errorMarker={phoneError !== null}
+        autoFocus
+      />
+      {phoneError ? (
+        <Text testID="login.phoneError" style={AppTheme.textField.errorText}>
+          {phoneError}
+        </Text>
+      ) : null}
+      <Text style={styles.hint}>{t.sendLine}</Text>
+      <BusyButton
+        testID="login.send"
+        label={t.send}
+        busyLabel={t.sending}
+        busy={busy}
+        onPress={() => void controller.send()}
+      />
+    </View>
+  );
+}
+
+function CodePane({ controller, inputRef }: PaneProps) {
+  const hints = useProvided(inputHintsProvider);
+  const phone = useStore(controller.store, select('phone'));
+  const code = useStore(controller.store, select('code'));
+  const codeError = useStore(controller.store, select('codeError'));
+  const codeLength = useStore(controller.store, select('codeLength'));
+  const testCode = useStore(controller.store, select('testCode'));
+  const codeSpent = useStore(controller.store, select('codeSpent'));
+  const busy = useStore(controller.store, select('busy'));
+  return (
+    <View>
+      <Text style={styles.sentTo}>
+        {t.sentTo}
+        <Text style={styles.bold}>{t.sentNumber(phone.trim())}</Text>
+      </Text>
+      <TextButton
+        testID="login.changeNumber"
+        label={t.changeNumber}
+        disabled={busy}
+        onPress={() => controller.changeNumber()}
+        style={styles.centered}
+      />
+
+      {testCode !== null ? (
+        <NoticeBox
+          testID="login.testMode"
+          tone="info"
+          title={t.testModeTitle}
+          message={
+            <>
+              {t.testModeStart.trimEnd()}
+              {/* The code stays beside its words: it never wraps onto a line of its own. */}
+              {'\u00A0'}
+              <Text testID="login.testMode.code" style={styles.testCode}>
+                {`${testCode}${t.testModeEnd}`}
+              </Text>
+            </>
+          }
+          style={styles.gap}
+          action={
+            <TextButton
+              testID="login.useTestCode"
+              label={t.useIt}
+              disabled={busy}
+              onPress={() => controller.useTestCode()}
+            />
+          }
+        />
+      ) : null}
+
+      <Label text={t.codeLabel(codeLength)} centered />
+      <TextField
+        ref={inputRef}
+        testID="login.code"
+        value={code}
+        onChangeText={(text) => controller.typeCode(text)}
+        filter={(next, previous) => digitsEdit(next, previous, codeLength)}
+        maxLength={codeLength}
+        placeholder={'·'.repeat(codeLength)}
+        accessibilityLabel={t.codeAccessibility}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete={hints.oneTimeCode}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="go"
+        blurOnSubmit={false}
+        onSubmitEditing={() => void controller.verify()}
+        errorMarker={codeError !== null}
+        editable={!codeSpent}
+        inputStyle={styles.codeText}
+      />
+      {codeError ? (
+        <Text testID="login.codeError" style={AppTheme.textField.errorText}>
+          {codeError}
+        </Text>
+      ) : null}
+      <BusyButton
+        testID="login.verify"
+        label={t.verify}
+        busyLabel={t.verifying}
+        busy={busy}
+        disabled={codeSpent}
+        onPress={() => void controller.verify()}
+        style={styles.verify}
+      />
+      <ResendButton controller={controller} />
+    </View>
+  );
+}
+
+/** Alone in reading the cooldown, so its tick redraws nothing else. */
+function ResendButton({ controller }: { controller: SignInController }) {
+  const cooldown = useStore(controller.store, select('cooldown'));
+  const busy = useStore(controller.store, select('busy'));
+  return (
+    <TextButton
+      testID="login.resend"
+      label={cooldown > 0 ? t.resendIn(cooldown) : t.resend}
+      disabled={busy || cooldown > 0}
+      onPress={() => void controller.send()}
+      style={styles.centered}
+    />
+  );
+}
+
+// Letter spacing follows every digit, the last one too; as much padding on the left as one
+// space puts the digits back in the middle.
+const CODE_SPACING = 10;
+const CODE_PAD = AppTheme.textField.input.padding;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
@@ -373,7 +282,6 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 22, paddingTop: 20, paddingBottom: 18 },
   gap: { marginBottom: 16 },
-  countryCode: { paddingLeft: 11, fontSize: 15, fontWeight: '700', color: colors.ink },
   hint: {
     marginTop: 10,
     marginBottom: 16,
@@ -383,7 +291,15 @@ const styles = StyleSheet.create({
   },
   sentTo: { fontSize: 14, color: colors.mutedText, textAlign: 'center' },
   bold: { fontWeight: '700', color: colors.ink },
-  centeredButton: { alignSelf: 'center' },
-  codeText: { fontSize: 24, fontWeight: '700', letterSpacing: 10, textAlign: 'center' },
+  testCode: { fontWeight: '800', letterSpacing: 1 },
+  centered: { alignSelf: 'center' },
+  codeText: {
+    fontSize: 24,
+    fontWeight: '700',
+    letterSpacing: CODE_SPACING,
+    textAlign: 'center',
+    paddingLeft: CODE_PAD + CODE_SPACING,
+    paddingRight: CODE_PAD,
+  },
   verify: { marginTop: 16 },
 });
