@@ -39,6 +39,11 @@ export function LinkText({
 }
 
 const styles = StyleSheet.create({
-  area: { minWidth: AppTheme.touchTarget, alignItems: 'center', justifyContent: 'center' },
+  area: {
+    minWidth: AppTheme.touchTarget,
+    minHeight: AppTheme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   link: { color: colors.brandViolet, fontWeight: '600', textDecorationLine: 'underline' },
 });

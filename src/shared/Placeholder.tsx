@@ -1,27 +1,24 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
-import { sessionProvider } from '@/features/session/providers';
+
+import { BusyButton } from './BusyButton';
 
 interface Props {
   title: string;
   testID: string;
+  /** The screen's log-out, which asks first (`confirmLogout`). */
+  onLogout: () => void;
 }
 
 /** A plainly labelled stand-in for a screen that is not built yet. */
-export function Placeholder({ title, testID }: Props) {
+export function Placeholder({ title, testID, onLogout }: Props) {
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>This screen is not built yet.</Text>
-      <Button
-        mode="outlined"
-        testID={`${testID}.logout`}
-        onPress={() => void sessionProvider.get().logout()}
-      >
-        Log out
-      </Button>
+      <BusyButton testID={`${testID}.logout`} label="Log out" onPress={onLogout} />
     </View>
   );
 }

@@ -116,7 +116,12 @@ function siteButton(background: string = colors.brandViolet): ButtonLook {
   return {
     mode: 'contained',
     container: { backgroundColor: background, borderRadius: 9 },
-    content: { minHeight: touchTarget, paddingHorizontal: 18, paddingVertical: 11 },
+    content: {
+      minWidth: touchTarget,
+      minHeight: touchTarget,
+      paddingHorizontal: 18,
+      paddingVertical: 11,
+    },
     label: { color: colors.white, fontSize: 14.5, fontWeight: '600' },
     disabledContainer: { backgroundColor: colors.disabledFill },
     disabledLabel: { color: colors.white },
@@ -131,7 +136,12 @@ const siteGhostButton: ButtonLook = {
     borderWidth: 1.5,
     borderColor: colors.lavenderBorder,
   },
-  content: { minHeight: touchTarget, paddingHorizontal: 18, paddingVertical: 11 },
+  content: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    paddingHorizontal: 18,
+    paddingVertical: 11,
+  },
   label: { color: colors.ink, fontSize: 14.5, fontWeight: '600' },
   disabledContainer: { opacity: 0.6 },
   disabledLabel: {},

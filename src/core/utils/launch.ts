@@ -37,7 +37,9 @@ export const Launch = {
 
   /** Dials the number's digits; blanks, dashes and brackets go, a leading "+" stays. */
   call(number: string): Promise<boolean> {
-    return open(`tel:${number.replace(/[^0-9+]/g, '')}`);
+    // Only a "+" before the first digit is the international prefix; any later one is noise.
+    const plus = /^[^0-9]*\+/.test(number) ? '+' : '';
+    return open(`tel:${plus}${number.replace(/[^0-9]/g, '')}`);
   },
 
   /** The map service's turn-by-turn page, to the position when there is one, else the address. */

@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
 
 import { installFakeSession } from '@/testing/fakeSession';
 import { meWith, offline } from '@/testing/fakeSessionRepository';
@@ -46,5 +49,37 @@ describe('AppGate', () => {
   test('an error that is no server error shows the general message', async () => {
     await gate({ kind: 'failed', error: new TypeError('x is undefined') }).view;
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('the screens that stand in for those not built yet', () => {
+  test('"Log out" asks first; a confirmed answer signs out', async () => {
+    const { view } = gate({ kind: 'signedIn', me: meWith({ next: 'pay_fee' }) });
+    await view;
+    await fireEvent.press(screen.getByTestId('status.underReview.logout'));
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('confirm.ok'));
+    expect(await screen.findByTestId('login')).toBeTruthy();
+  });
+
+  test('"Log out" dismissed leaves the partner where they were', async () => {
+    const { view, repo } = gate({ kind: 'signedIn', me: meWith({ next: 'blocked' }) });
+    await view;
+    await fireEvent.press(screen.getByTestId('status.blocked.logout'));
+    await fireEvent.press(screen.getByTestId('confirm.cancel'));
+    expect(screen.getByTestId('status.blocked')).toBeTruthy();
+    expect(repo.ops()).not.toContain('logout');
+  });
+});
+
+test.each([
+  ['the start-up error', { kind: 'failed', error: offline() }, 'startupError.retry'],
+  ['a stand-in screen', { kind: 'signedIn', me: meWith() }, 'dashboard.home.logout'],
+] as const)('%s uses the filled button of the theme', async (_what, state, testID) => {
+  await gate(state).view;
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+    backgroundColor: colors.brandViolet,
+    borderRadius: 9,
+    minHeight: 50,
   });
 });

@@ -1,6 +1,6 @@
 import { errorMessage } from '@/core/network/apiException';
-import { apiClientProvider } from '@/core/providers';
-import { sessionProvider } from './providers';
+import { apiAddressProvider } from '@/core/providers';
+import { useProvided } from '@/core/providers/hooks';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { DashboardShell } from '@/features/dashboard/DashboardShell';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';
@@ -10,6 +10,7 @@ import { BlockedScreen } from '@/features/status/BlockedScreen';
 import { RejectedScreen } from '@/features/status/RejectedScreen';
 import { UnderReviewScreen } from '@/features/status/UnderReviewScreen';
 
+import { retrySession } from './actions';
 import { NextStep } from './records';
 import { SplashScreen } from './SplashScreen';
 import { StartupErrorScreen } from './StartupErrorScreen';
@@ -18,6 +19,7 @@ import { useSessionState } from './useSession';
 /** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
 export function AppGate() {
   const state = useSessionState();
+  const address = useProvided(apiAddressProvider);
   switch (state.kind) {
     case 'loading':
       return <SplashScreen />;
@@ -25,8 +27,8 @@ export function AppGate() {
       return (
         <StartupErrorScreen
           message={errorMessage(state.error)}
-          onRetry={() => sessionProvider.invalidate()}
-          server={apiClientProvider.get().baseUrl}
+          onRetry={retrySession}
+          server={address.ok ? address.baseUrl : undefined}
         />
       );
     case 'signedOut':

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
+import { BusyButton } from '@/shared/BusyButton';
 
 interface Props {
   message: string;
@@ -21,15 +22,13 @@ export function StartupErrorScreen({ message, onRetry, server }: Props) {
         {message}
       </Text>
       {onRetry ? (
-        <Button
-          mode="contained"
-          icon="refresh"
-          onPress={onRetry}
+        <BusyButton
           testID="startupError.retry"
+          icon="refresh"
+          label="Try again"
+          onPress={onRetry}
           style={styles.button}
-        >
-          Try again
-        </Button>
+        />
       ) : null}
       {server ? <Text style={styles.server}>Server: {server.replace(/\/+$/, '')}</Text> : null}
     </View>

@@ -1,6 +1,6 @@
 import { pushPage } from '@/core/navigation/navigation';
-import { launcherProvider } from '@/core/providers';
-import { sessionProvider } from './providers';
+import { debugLogProvider, launcherProvider } from '@/core/providers';
+import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { confirmSlot, type ConfirmRequest } from '@/shared/hosts/confirm';
 import { snackSlot } from '@/shared/hosts/snack';
@@ -18,6 +18,7 @@ import {
   openDeleteAccount,
   openLink,
 } from './actions';
+import { sessionProvider } from './providers';
 import { NextStep } from './records';
 import { SessionController } from './sessionController';
 
@@ -28,6 +29,7 @@ jest.mock('@/core/navigation/navigation', () => ({
 let repo: FakeSessionRepository;
 let controller: SessionController;
 let launcher: FakeLauncher;
+let log: FakeDebugLog;
 let snacks: { message: string; error: boolean }[];
 let asked: ConfirmRequest[];
 let answer: boolean;
@@ -44,6 +46,8 @@ beforeEach(() => {
   sessionProvider.set(controller);
   launcher = new FakeLauncher();
   launcherProvider.set(launcher);
+  log = new FakeDebugLog();
+  debugLogProvider.set(log);
   snacks = [];
   asked = [];
   answer = false;
@@ -99,14 +103,28 @@ describe('checkStatusAgain', () => {
   });
 
   test.each([
-    ['a server error', offline(), 'Cannot reach the server. Check your internet and try again.'],
-    ['any other error', new TypeError('boom'), 'Something went wrong. Please try again.'],
-  ])('%s shows its message as an error and keeps the page', async (_name, error, message) => {
-    repo.nextMe = error;
-    await checkStatusAgain(shown);
-    expect(snacks).toEqual([{ message, error: true }]);
-    expect(controller.state).toMatchObject({ kind: 'signedIn', me: { next: NextStep.payFee } });
-  });
+    [
+      'a server error',
+      offline(),
+      'Cannot reach the server. Check your internet and try again.',
+      [],
+    ],
+    [
+      'any other error',
+      new TypeError('boom'),
+      'Something went wrong. Please try again.',
+      ['Status check failed (TypeError)'],
+    ],
+  ])(
+    '%s shows its message as an error and keeps the page',
+    async (_name, error, message, lines) => {
+      repo.nextMe = error;
+      await checkStatusAgain(shown);
+      expect(snacks).toEqual([{ message, error: true }]);
+      expect(log.lines).toEqual(lines);
+      expect(controller.state).toMatchObject({ kind: 'signedIn', me: { next: NextStep.payFee } });
+    },
+  );
 
   test('says nothing once the screen has gone', async () => {
     repo.nextMe = offline();

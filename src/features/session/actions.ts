@@ -1,8 +1,10 @@
 import { pushPage } from '@/core/navigation/navigation';
-import { errorMessage } from '@/core/network/apiException';
-import { sessionProvider } from './providers';
+import { failureOf } from '@/core/network/failure';
+import { debugLogProvider } from '@/core/providers';
 import { Launch } from '@/core/utils/launch';
 import { confirmAction, showSnack } from '@/shared/hosts';
+
+import { sessionProvider } from './providers';
 
 /**
  * Asked by the caller after each wait: is the screen that started the action still shown?
@@ -28,12 +30,21 @@ export async function confirmLogout(): Promise<boolean> {
   return true;
 }
 
+/** The start-up error's "Try again": throws the failed session away and loads anew. */
+export function retrySession(): void {
+  sessionProvider.invalidate();
+}
+
 /** Reloads the session; the gate moves on by itself when the server's answer changed. */
 export async function checkStatusAgain(stillShown: StillShown): Promise<void> {
   try {
     await sessionProvider.get().refresh();
   } catch (error) {
-    if (stillShown()) showSnack(errorMessage(error), true);
+    const { message } = failureOf(error, {
+      log: debugLogProvider.get(),
+      logText: 'Status check failed',
+    });
+    if (stillShown()) showSnack(message, true);
   }
 }
 
