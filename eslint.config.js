@@ -4,6 +4,40 @@ const expoConfig = require('eslint-config-expo/flat');
 // Identifiers whose values are secrets or personal data; never passed to the debug log.
 const personal = '/token|phone|otp|mobile|email|pan_?number|account|ifsc|upi|password|secret/i';
 
+const logCall =
+  'CallExpression:matches([callee.name=/^(debugLog|log)$/], [callee.property.name=/^(log|write)$/])';
+
+// What `react-native` offers of the phone's services; features reach them through ports.
+const platformOnly = {
+  name: 'react-native',
+  importNames: ['Platform', 'AppState', 'Linking', 'Vibration', 'BackHandler'],
+  message: 'Platform services are used only in src/platform; reach them through a port.',
+};
+// The barrel loads every icon family and its font; each file takes the one family it draws.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: 'Import one icon family by its own path, e.g. @expo/vector-icons/MaterialIcons.',
+};
+const nativeModules = [
+  {
+    group: [
+      'expo-*',
+      '!expo-linear-gradient',
+      '!expo-status-bar',
+      '@react-native-firebase/*',
+      '@notifee/*',
+      'react-native-notify-kit',
+      'react-native-view-shot',
+    ],
+    message: 'Native modules are imported only in src/platform.',
+  },
+  {
+    regex: '^@/platform/(?!.*/types$)',
+    message:
+      "Screens and controllers get ports from core/providers or by construction; import only a port's types here.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,29 +72,24 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: [
-                'expo-*',
-                '!expo-linear-gradient',
-                '!expo-status-bar',
-                '@react-native-firebase/*',
-                '@notifee/*',
-                'react-native-notify-kit',
-                'react-native-view-shot',
-              ],
-              message: 'Native modules are imported only in src/platform.',
-            },
-            {
-              regex: '^@/platform/(?!.*/types$)',
-              message:
-                "Screens and controllers get ports from core/providers or by construction; import only a port's types here.",
-            },
-          ],
-        },
+        { paths: [platformOnly, iconBarrel], patterns: nativeModules },
       ],
     },
+  },
+  {
+    // The providers wire the adapters, but use no platform service themselves.
+    files: ['src/core/providers/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformOnly, iconBarrel] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
+  },
+  {
+    // The debug log's own adapters are the one place that writes to the console.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/debugLog/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
@@ -72,7 +101,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: `CallExpression[callee.object.name=/^(debugLog|log)$/] Identifier[name=${personal}]`,
+          // log(…), debugLog(…), and any x.log(…) or x.write(…), debugLogProvider.get().write(…)
+          // included: the call's arguments and everything inside them.
+          selector: `${logCall} > Identifier.arguments[name=${personal}], ${logCall} > .arguments Identifier[name=${personal}]`,
           message: 'No token, phone number or other personal data in the debug log.',
         },
       ],

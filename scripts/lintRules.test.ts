@@ -47,8 +47,60 @@ describe('architecture lint rules', () => {
     ['a token', true, 'debugLog.write(`Push register failed: ${token}`);'],
     ['a phone number', true, 'debugLog.write(`sent ${partner.phone}`);'],
     ['an error description', false, 'debugLog.write(`Push register failed: ${String(error)}`);'],
+    ['a token, by a log held under another name', true, 'this_.log.write(`t ${token}`);'],
+    ['a phone, to any x.log', true, 'logger.log(partner.phone);'],
+    ['a token, through the provider', true, 'debugLogProvider.get().write(token);'],
+    ['a fixed text, through the provider', false, "debugLogProvider.get().write('Send failed');"],
+    ['a phone, to a plain log call', true, 'log(`sent ${partner.phone}`);'],
+    ['a token to a call that is no log', false, 'store.save(token);'],
   ])('the debug log given %s: flagged %p', async (_what, flagged, line) => {
-    const found = await rules('src/core/push/x.ts', `${declarations}${line}\n`);
+    const more =
+      'declare const this_: { log: { write(s: string): void } };\n' +
+      'declare const logger: { log(s: string): void };\n' +
+      'declare const debugLogProvider: { get(): { write(s: string): void } };\n' +
+      'declare const store: { save(s: string): void };\n' +
+      'declare function log(s: string): void;\n';
+    const found = await rules('src/core/push/x.ts', `${declarations}${more}${line}\n`);
     expect(found.includes('no-restricted-syntax')).toBe(flagged);
+  });
+
+  test.each([
+    ['a screen', true, 'src/features/auth/x.ts'],
+    ['a shared component', true, 'src/shared/x.tsx'],
+    ['the providers', true, 'src/core/providers/x.ts'],
+    ['a port adapter', false, 'src/platform/lifecycle/index.native.ts'],
+  ])(
+    'Platform, AppState, Linking, Vibration or BackHandler in %s: restricted %p',
+    async (_w, restricted, file) => {
+      for (const name of ['Platform', 'AppState', 'Linking', 'Vibration', 'BackHandler']) {
+        const code = `import { ${name}, View } from 'react-native';\nexport const a = [${name}, View];\n`;
+        expect([name, (await rules(file, code)).includes('no-restricted-imports')]).toEqual([
+          name,
+          restricted,
+        ]);
+      }
+      const plain = "import { View } from 'react-native';\nexport const a = View;\n";
+      expect(await rules(file, plain)).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['the barrel', true, "import { MaterialIcons } from '@expo/vector-icons';"],
+    ['one family', false, "import MaterialIcons from '@expo/vector-icons/MaterialIcons';"],
+  ])('icons from %s: restricted %p', async (_what, restricted, line) => {
+    for (const file of ['src/shared/x.tsx', 'src/platform/x/index.web.ts']) {
+      const found = await rules(file, `${line}\nexport const a = MaterialIcons;\n`);
+      expect(found.includes('no-restricted-imports')).toBe(restricted);
+    }
+  });
+
+  test.each([
+    ['a controller', true, 'src/features/auth/x.ts'],
+    ['a test', true, 'src/features/auth/x.test.ts'],
+    ['the debug log adapter', false, 'src/platform/debugLog/index.web.ts'],
+    ['a dev tool outside the app', false, 'scripts/x.mjs'],
+  ])('console in %s: flagged %p', async (_what, flagged, file) => {
+    const found = await rules(file, "console.debug('hello');\n");
+    expect(found.includes('no-console')).toBe(flagged);
   });
 });
