@@ -233,7 +233,7 @@ export function TextField({
             accessibilityLabel={accessibilityLabel ?? placeholder}
             accessibilityState={{ disabled: !editable }}
             style={[
-              field.input,
+              styles.text,
               styles.input,
               multiline && styles.multiline,
               !editable && styles.disabledText,
@@ -259,6 +259,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   disabledBox: { backgroundColor: colors.pageBackground },
+  // A sheet style rather than the theme's plain object: on the web a plain object becomes an
+  // inline style, which would beat every sheet style a caller gives (a code's own paddings).
+  text: field.input,
   adornment: { ...field.input, paddingRight: 0, fontWeight: '600' },
   // The outline and ring are ours; the browser's focus outline would draw a third.
   // At least a finger's width high, whatever the text's size.

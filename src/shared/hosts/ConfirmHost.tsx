@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
+
+import { BusyButton } from '../BusyButton';
+import { TextButton } from '../TextButton';
 
 import { confirmSlot, type ConfirmRequest } from './confirm';
 
@@ -76,19 +79,18 @@ export function ConfirmHost() {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button testID="confirm.cancel" onPress={() => settle(current, false)}>
-                {request.cancelLabel ?? 'Cancel'}
-              </Button>
-              <Button
+              <TextButton
+                testID="confirm.cancel"
+                label={request.cancelLabel ?? 'Cancel'}
+                onPress={() => settle(current, false)}
+              />
+              <BusyButton
                 testID="confirm.ok"
-                mode="contained"
-                buttonColor={request.destructive ? colors.darkRed : colors.brandViolet}
-                textColor={colors.white}
-                style={styles.confirm}
+                label={request.confirmLabel}
+                background={request.destructive ? colors.darkRed : colors.brandViolet}
                 onPress={() => settle(current, true)}
-              >
-                {request.confirmLabel}
-              </Button>
+                style={styles.confirm}
+              />
             </Dialog.Actions>
           </>
         )}
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
   dialog: AppTheme.dialog,
   title: { fontSize: 18, fontWeight: '800', color: colors.ink },
   message: { lineHeight: 21, color: colors.ink },
-  confirm: { minWidth: 64, minHeight: 42, justifyContent: 'center' },
+  confirm: { marginLeft: 8 },
 });

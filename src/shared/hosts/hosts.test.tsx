@@ -107,13 +107,13 @@ describe('confirmAction', () => {
     await mountHosts();
     const { answer: plain } = await ask({ cancelLabel: undefined });
     expect(screen.getByText('Cancel')).toBeTruthy();
-    expect(background('confirm.ok-container')).not.toBe('#B91C1C');
+    expect(background('confirm.ok')).not.toBe('#B91C1C');
     await fireEvent.press(screen.getByTestId('confirm.cancel'));
     await plain;
 
     const { answer: danger } = await ask({ cancelLabel: 'Keep it', destructive: true });
     expect(screen.getByText('Keep it')).toBeTruthy();
-    expect(background('confirm.ok-container')).toBe('#B91C1C');
+    expect(background('confirm.ok')).toBe('#B91C1C');
     await fireEvent.press(screen.getByTestId('confirm.ok'));
     await expect(danger).resolves.toBe(true);
   });
