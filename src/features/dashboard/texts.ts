@@ -17,8 +17,7 @@ export const texts = {
     month: { text: 'Month', label: 'This month' },
   },
   pickerTitle: 'Pick dates',
-  pickerSave: 'Show',
-  pickerCancel: 'Cancel',
+  pickerSave: 'Done',
   pickerFrom: 'From',
   pickerTo: 'To',
 
