@@ -133,7 +133,6 @@ const styles = StyleSheet.create({
   settleNote: { marginTop: 8, fontSize: 12, color: colors.mutedText },
   // The statement panel, drawn in pieces: its head, then one piece per line.
   statementHead: {
-    marginTop: 12,
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
