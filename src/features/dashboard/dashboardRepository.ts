@@ -1,10 +1,10 @@
+import { t } from '@/core/i18n';
 import type { ApiClient } from '@/core/network/apiClient';
 import { ymd } from '@/core/utils/format';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 
 import type { DateRange } from './dateRange';
 import { DashboardData } from './records';
-import { texts } from './texts';
 
 export type JobActionKind = 'accept' | 'decline' | 'start' | 'complete' | 'cancel';
 
@@ -52,7 +52,7 @@ export class DashboardRepository {
 
   async createTicket(subject: string, message: string): Promise<string> {
     const reply = await this.api.post('ticket.php', { action: 'create', subject, message });
-    return said(reply, 'message', texts.ticketSent);
+    return said(reply, 'message', t('dashboard.ticketSent'));
   }
 
   /** Returns the message as the server now holds it. */
@@ -73,7 +73,7 @@ export class DashboardRepository {
     return said(
       await this.api.post('idcard.php', { action: 'request' }),
       'message',
-      texts.idCardRequested,
+      t('dashboard.idCardRequested'),
     );
   }
 
@@ -85,7 +85,7 @@ export class DashboardRepository {
       reply.selfie_url === undefined || reply.selfie_url === null
         ? R.str(reply, 'photo_url')
         : R.str(reply, 'selfie_url');
-    return { message: said(reply, 'message', texts.photoSaved), url };
+    return { message: said(reply, 'message', t('dashboard.photoSaved')), url };
   }
 
   dispose(): void {

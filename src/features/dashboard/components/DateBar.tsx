@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
@@ -11,17 +12,35 @@ import { showSnack } from '@/shared/hosts';
 import { DateRange } from '../dateRange';
 import { dashboardProvider } from '../providers';
 import type { DateWindow } from '../records';
-import { texts } from '../texts';
 import { DateRangePicker } from './DateRangePicker';
 
-type SegmentKey = keyof typeof texts.segments;
-
-const SEGMENTS: readonly { key: SegmentKey; make: (now: Date) => DateRange }[] = [
-  { key: 'today', make: DateRange.today },
-  { key: 'yesterday', make: DateRange.yesterday },
-  { key: 'week', make: DateRange.lastWeek },
-  { key: 'month', make: DateRange.thisMonth },
-];
+// The four presets, in the bar's order: the key the server names the window by, the words.
+const SEGMENTS = [
+  {
+    key: 'today',
+    text: 'dashboard.segment.today',
+    label: 'dashboard.segment.todayLabel',
+    make: DateRange.today,
+  },
+  {
+    key: 'yesterday',
+    text: 'dashboard.segment.yesterday',
+    label: 'dashboard.segment.yesterdayLabel',
+    make: DateRange.yesterday,
+  },
+  {
+    key: 'week',
+    text: 'dashboard.segment.week',
+    label: 'dashboard.segment.weekLabel',
+    make: DateRange.lastWeek,
+  },
+  {
+    key: 'month',
+    text: 'dashboard.segment.month',
+    label: 'dashboard.segment.monthLabel',
+    make: DateRange.thisMonth,
+  },
+] as const;
 
 export interface DateBarProps {
   window: DateWindow;
@@ -35,6 +54,7 @@ export interface DateBarProps {
 export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
   const controller = useProvided(dashboardProvider);
   const log = useProvided(debugLogProvider);
+  const t = useTexts();
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState<{ earliest: Date; latest: Date } | null>(null);
@@ -55,7 +75,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
         if (mounted.current) showSnack(error.message, true);
       } else {
         log.write('Date bar: changing the range failed unexpectedly');
-        if (mounted.current) showSnack(texts.somethingWrong, true);
+        if (mounted.current) showSnack(t('common.somethingWrong'), true);
       }
     } finally {
       if (mounted.current) setBusy(false);
@@ -89,27 +109,26 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
         >
           <MaterialIcons name="edit-calendar" size={16} color={colors.brandViolet} />
           <Text style={styles.pickText}>
-            {window.isCustom ? texts.changeDates : texts.pickDates}
+            {t(window.isCustom ? 'dashboard.changeDates' : 'dashboard.pickDates')}
           </Text>
         </Pressable>
       </View>
       <View style={styles.segments}>
-        {SEGMENTS.map(({ key, make }) => {
+        {SEGMENTS.map(({ key, text, label, make }) => {
           const selected = window.preset === key;
-          const words = texts.segments[key];
           return (
             <Pressable
               key={key}
               testID={`${testID}.segment.${key}`}
               accessibilityRole="button"
-              accessibilityLabel={words.label}
+              accessibilityLabel={t(label)}
               accessibilityState={{ selected, disabled: selected || busy }}
               disabled={selected || busy}
               onPress={() => void set(make(new Date()))}
               style={[styles.segment, selected ? styles.selected : styles.unselected]}
             >
               <Text style={[styles.segmentText, selected && styles.selectedText]} numberOfLines={1}>
-                {words.text}
+                {t(text)}
               </Text>
             </Pressable>
           );

@@ -1,9 +1,12 @@
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
 
-import { texts } from '../texts';
+import { languageProvider, useTexts } from '@/core/i18n';
+import type { LanguageState } from '@/core/i18n/language';
+import { useProvidedStore } from '@/core/providers/hooks';
 
-// The picker's own words (close, previous month…) come from its English table.
+// The picker's own words (close, previous month…) and its month names come from its tables.
 registerTranslation('en', en);
+registerTranslation('hi', hi);
 
 export interface DateRangePickerProps {
   visible: boolean;
@@ -22,9 +25,11 @@ export function DateRangePicker({
   onConfirm,
   onDismiss,
 }: DateRangePickerProps) {
+  const t = useTexts();
+  const language = useProvidedStore(languageProvider, (s: LanguageState) => s.language);
   return (
     <DatePickerModal
-      locale="en"
+      locale={language}
       mode="range"
       visible={visible}
       startDate={undefined}
@@ -32,10 +37,10 @@ export function DateRangePicker({
       validRange={{ startDate: earliest, endDate: latest }}
       startYear={earliest.getFullYear()}
       endYear={latest.getFullYear()}
-      label={texts.pickerTitle}
-      saveLabel={texts.pickerSave}
-      startLabel={texts.pickerFrom}
-      endLabel={texts.pickerTo}
+      label={t('dashboard.picker.title')}
+      saveLabel={t('dashboard.picker.done')}
+      startLabel={t('dashboard.picker.from')}
+      endLabel={t('dashboard.picker.to')}
       uppercase={false}
       startWeekOnMonday
       onDismiss={onDismiss}

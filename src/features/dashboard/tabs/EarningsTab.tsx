@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
+import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
 import { KvRow } from '@/shared/KvRow';
@@ -8,7 +9,6 @@ import { Panel } from '@/shared/Panel';
 
 import { DateBar } from '../components/DateBar';
 import type { DashboardData } from '../records';
-import { texts } from '../texts';
 import { LedgerRow } from './LedgerRow';
 
 export interface EarningsTabProps {
@@ -30,19 +30,20 @@ function owedColor(due: number): string {
  * settled, and the statement of the window.
  */
 export function EarningsTab({ data, refreshControl, testID = 'earnings' }: EarningsTabProps) {
+  const t = useTexts();
   const { totals, balance, window, ledger } = data;
   const due = balance.due;
   const settleNote = balance.can_settle
-    ? texts.settleInSupport
+    ? t('earnings.settleInSupport')
     : due > 0
-      ? texts.settleLater(money(balance.min_settlement))
+      ? t('earnings.settleLater', { amount: money(balance.min_settlement) })
       : null;
 
   const header = (
     <View style={styles.header}>
       <DateBar window={window} testID={`${testID}.dateBar`} />
       <Panel
-        title={texts.yourMoney}
+        title={t('earnings.yourMoney')}
         trailing={
           <Text testID={`${testID}.window`} style={styles.windowLabel} numberOfLines={1}>
             {window.label}
@@ -50,20 +51,24 @@ export function EarningsTab({ data, refreshControl, testID = 'earnings' }: Earni
         }
         testID={`${testID}.money`}
       >
-        <KvRow testID={`${testID}.done`} label={texts.jobsCompleted} value={String(totals.done)} />
+        <KvRow
+          testID={`${testID}.done`}
+          label={t('earnings.jobsCompleted')}
+          value={String(totals.done)}
+        />
         <KvRow
           testID={`${testID}.collected`}
-          label={texts.collectedFromCustomers}
+          label={t('earnings.collected')}
           value={money(totals.collected)}
         />
         <KvRow
           testID={`${testID}.commission`}
-          label={texts.commissionOwed}
+          label={t('earnings.commission')}
           value={money(totals.commission)}
         />
         <KvRow
           testID={`${testID}.kept`}
-          label={texts.youKept}
+          label={t('earnings.kept')}
           value={money(totals.kept)}
           valueColor={colors.statusGreen}
           last
@@ -71,12 +76,12 @@ export function EarningsTab({ data, refreshControl, testID = 'earnings' }: Earni
         <View style={styles.thickRule} />
         <KvRow
           testID={`${testID}.keptAllTime`}
-          label={texts.keptAllTime}
+          label={t('earnings.keptAllTime')}
           value={money(data.lifetime.kept)}
         />
         <KvRow
           testID={`${testID}.balance`}
-          label={due < 0 ? texts.weOweYouUpi : texts.outstandingNow}
+          label={t(due < 0 ? 'earnings.weOweYou' : 'earnings.outstanding')}
           value={money(Math.abs(due))}
           valueColor={owedColor(due)}
           last
@@ -89,7 +94,7 @@ export function EarningsTab({ data, refreshControl, testID = 'earnings' }: Earni
       </Panel>
       {ledger.length > 0 ? (
         <View testID={`${testID}.statement`} style={styles.statementHead}>
-          <Text style={styles.statementTitle}>{texts.statement}</Text>
+          <Text style={styles.statementTitle}>{t('earnings.statement')}</Text>
         </View>
       ) : null}
     </View>

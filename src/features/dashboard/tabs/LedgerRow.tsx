@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 import { dateTimeLabel, money, parseServerDate } from '@/core/utils/format';
 
 import type { LedgerEntry } from '../records';
-import { texts } from '../texts';
 
 const MINUS = '\u2212';
 
@@ -19,13 +19,14 @@ export interface LedgerRowProps {
  * one adds to what the partner owes, so it is red) and the balance after it.
  */
 export function LedgerRow({ entry, last, testID = 'ledgerRow' }: LedgerRowProps) {
+  const t = useTexts();
   const when = parseServerDate(entry.created_at);
   const adds = entry.amount > 0;
   const amount = adds ? `+${money(entry.amount)}` : `${MINUS}${money(Math.abs(entry.amount))}`;
   const after =
     entry.balance_after < 0
-      ? texts.weOwe(money(Math.abs(entry.balance_after)))
-      : texts.bal(money(entry.balance_after));
+      ? t('earnings.weOwe', { amount: money(Math.abs(entry.balance_after)) })
+      : t('earnings.bal', { amount: money(entry.balance_after) });
   return (
     <View testID={testID}>
       <View style={styles.row}>
