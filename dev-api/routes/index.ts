@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context.ts';
 import * as adminFaults from './admin/faults.ts';
+import * as adminMoney from './admin/money.ts';
 import * as adminOtp from './admin/otp.ts';
 import * as adminPartners from './admin/partners.ts';
 import * as adminPush from './admin/push.ts';
@@ -11,6 +12,7 @@ import * as adminConsole from './adminConsole.ts';
 import * as legal from './legal.ts';
 import * as appAccount from './partner/appAccount.ts';
 import * as appAuth from './partner/appAuth.ts';
+import * as appDashboard from './partner/appDashboard.ts';
 import * as appMe from './partner/appMe.ts';
 import * as pushRegister from './partner/pushRegister.ts';
 import { partnerScope } from './partner/scope.ts';
@@ -28,6 +30,7 @@ export const PARTNER_ROUTES: RouteModule[] = [
   saveDetails,
   appAccount,
   pushRegister,
+  appDashboard,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -37,6 +40,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
   adminSettings,
   adminPush,
   adminFaults,
+  adminMoney,
 ];
 
 /** Pages and streams at their own addresses. */

@@ -2,15 +2,21 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
+import { JobsTable } from './jobs.ts';
+import { LedgerTable } from './ledger.ts';
 import { migrate } from './migrations.ts';
 import { OtpsTable } from './otps.ts';
 import { PartnersTable } from './partners.ts';
 import { SettingsTable } from './settings.ts';
+import { TicketsTable } from './tickets.ts';
 import { TokensTable } from './tokens.ts';
 
+export type { JobRow, NewJob, Span } from './jobs.ts';
+export type { LedgerLine, LedgerRow } from './ledger.ts';
 export type { OtpRow } from './otps.ts';
 export type { DeletionChange, PartnerRow } from './partners.ts';
 export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
+export type { TicketRow } from './tickets.ts';
 
 /**
  * The dev API's state, in one SQLite database (a file, or ":memory:" for tests), brought to
@@ -23,6 +29,9 @@ export class Store {
   readonly partners: PartnersTable;
   readonly tokens: TokensTable;
   readonly otps: OtpsTable;
+  readonly jobs: JobsTable;
+  readonly ledger: LedgerTable;
+  readonly tickets: TicketsTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -33,6 +42,9 @@ export class Store {
     this.partners = new PartnersTable(this.db);
     this.tokens = new TokensTable(this.db);
     this.otps = new OtpsTable(this.db);
+    this.jobs = new JobsTable(this.db);
+    this.ledger = new LedgerTable(this.db);
+    this.tickets = new TicketsTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */

@@ -81,6 +81,67 @@ CREATE INDEX IF NOT EXISTS otps_phone ON otps (phone, sent_at);
     name: 'partners listed newest first',
     sql: 'CREATE INDEX partners_joined ON partners (joined_at);',
   },
+  {
+    version: 3,
+    // Times are epoch milliseconds like the other tables'; replies write them in IST.
+    name: 'jobs, the money ledger and support tickets',
+    sql: `
+CREATE TABLE jobs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  partner_id INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'assigned',
+  booking_ref TEXT NOT NULL DEFAULT '',
+  customer_name TEXT NOT NULL DEFAULT '',
+  customer_phone TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  area TEXT NOT NULL DEFAULT '',
+  slot_date TEXT NOT NULL DEFAULT '',
+  slot_time TEXT NOT NULL DEFAULT '',
+  booking_total REAL NOT NULL DEFAULT 0,
+  job_note TEXT NOT NULL DEFAULT '',
+  lat REAL,
+  lng REAL,
+  category_name TEXT NOT NULL DEFAULT '',
+  payment_mode TEXT NOT NULL DEFAULT 'cash',
+  collected REAL NOT NULL DEFAULT 0,
+  commission REAL NOT NULL DEFAULT 0,
+  kept REAL NOT NULL DEFAULT 0,
+  assigned_at INTEGER NOT NULL,
+  accepted_at INTEGER,
+  started_at INTEGER,
+  completed_at INTEGER,
+  cancelled_at INTEGER,
+  cancel_reason TEXT NOT NULL DEFAULT '',
+  bill_url TEXT NOT NULL DEFAULT '',
+  source TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX jobs_partner_assigned ON jobs (partner_id, assigned_at);
+CREATE INDEX jobs_partner_completed ON jobs (partner_id, completed_at);
+CREATE TABLE ledger (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  partner_id INTEGER NOT NULL,
+  job_id INTEGER,
+  type TEXT NOT NULL,
+  amount REAL NOT NULL,
+  note TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX ledger_partner_created ON ledger (partner_id, created_at);
+CREATE TABLE tickets (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  partner_id INTEGER NOT NULL,
+  subject TEXT NOT NULL DEFAULT '',
+  message TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'open',
+  created_at INTEGER NOT NULL,
+  edited INTEGER NOT NULL DEFAULT 0,
+  reply TEXT NOT NULL DEFAULT '',
+  replied_at INTEGER,
+  reply_seen INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX tickets_partner ON tickets (partner_id, created_at);
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -56,6 +56,40 @@ export const en = {
   'language.label': 'Language',
   'language.en': 'English',
   'language.hi': 'हिन्दी',
+
+  // The dashboard: replies the server may leave without a message, and the date bar.
+  'dashboard.ticketSent': 'Sent.',
+  'dashboard.idCardRequested': 'Request sent.',
+  'dashboard.photoSaved': 'Photo saved.',
+  'dashboard.pickDates': 'Pick dates',
+  'dashboard.changeDates': 'Change dates',
+  'dashboard.segment.today': 'Today',
+  'dashboard.segment.todayLabel': 'Today',
+  'dashboard.segment.yesterday': 'Yesterday',
+  'dashboard.segment.yesterdayLabel': 'Yesterday',
+  'dashboard.segment.week': '7 days',
+  'dashboard.segment.weekLabel': 'Last 7 days',
+  'dashboard.segment.month': 'Month',
+  'dashboard.segment.monthLabel': 'This month',
+  'dashboard.picker.title': 'Pick dates',
+  'dashboard.picker.done': 'Done',
+  'dashboard.picker.from': 'From',
+  'dashboard.picker.to': 'To',
+
+  // The earnings tab.
+  'earnings.yourMoney': 'Your money',
+  'earnings.jobsCompleted': 'Jobs completed',
+  'earnings.collected': 'Collected from customers',
+  'earnings.commission': 'Commission owed on those',
+  'earnings.kept': 'You kept',
+  'earnings.keptAllTime': 'Kept all time',
+  'earnings.weOweYou': 'We owe you (paid by UPI)',
+  'earnings.outstanding': 'Outstanding now',
+  'earnings.settleInSupport': 'Message us in Support to clear what you owe.',
+  'earnings.settleLater': 'Anything under {amount} is left to settle later.',
+  'earnings.statement': 'Statement',
+  'earnings.weOwe': 'we owe {amount}',
+  'earnings.bal': 'bal {amount}',
 } as const;
 
 export type English = typeof en;

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiErrorKind, ApiException } from '@/core/network/apiException';
+import { ymd } from '@/core/utils/format';
+import { FakeDashboardRepository } from '@/testing/fakeDashboard';
+import { meWith } from '@/testing/fakeSessionRepository';
+import { renderWithProviders } from '@/testing/render';
+
+import type { DashboardRepository } from '../dashboardRepository';
+import { dashboardRepositoryProvider } from '../providers';
+import { DateWindow } from '../records';
+import { DateBar } from './DateBar';
+
+// The calendar itself is the library's; here a stand-in shows the bounds it was given and
+// hands back a range the way the library does: the last day at its very end.
+jest.mock('react-native-paper-dates', () => {
+  const { Pressable, Text, View } = require('react-native');
+  const { ymd: day } = require('@/core/utils/format');
+  return {
+    en: {},
+    registerTranslation: () => undefined,
+    DatePickerModal: (props: {
+      visible: boolean;
+      validRange: { startDate: Date; endDate: Date };
+      startDate?: Date;
+      onConfirm: (r: { startDate?: Date; endDate?: Date }) => void;
+    }) =>
+      props.visible ? (
+        <View testID="picker">
+          <Text testID="picker.bounds">
+            {`${day(props.validRange.startDate)}..${day(props.validRange.endDate)}`}
+            {props.startDate ? ' preselected' : ''}
+          </Text>
+          <Pressable
+            testID="picker.confirm"
+            onPress={() =>
+              props.onConfirm({
+                startDate: new Date(2024, 11, 30, 0, 0),
+                endDate: new Date(2025, 0, 1, 23, 59, 59, 999),
+              })
+            }
+          />
+          <Pressable
+            testID="picker.oneDay"
+            onPress={() => props.onConfirm({ startDate: new Date(2024, 11, 24, 0, 0) })}
+          />
+        </View>
+      ) : null,
+  };
+});
+
+// 1 January 2025, mid-afternoon.
+const NOW = new Date(2025, 0, 1, 15, 20);
+
+let repo: FakeDashboardRepository;
+
+async function show(preset: string, label = 'Today') {
+  repo = new FakeDashboardRepository();
+  dashboardRepositoryProvider.set(repo as unknown as DashboardRepository);
+  const view = await renderWithProviders(
+    <DateBar window={DateWindow.fromJson({ preset, label })} />,
+    { session: { kind: 'signedIn', me: meWith() } },
+  );
+  await act(async () => {}); // the controller's first load
+  return view;
+}
+
+const sentRanges = () => repo.ranges.slice(1).map((r) => `${ymd(r.from)}..${ymd(r.to)}`);
+const segment = (key: string) => screen.getByTestId(`dateBar.segment.${key}`);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('DateBar', () => {
+  test.each([
+    ['today', 'Today'],
+    ['yesterday', 'Yesterday'],
+    ['week', 'Last 7 days'],
+    ['month', 'This month'],
+  ])('the window %p selects its segment, labelled %p, and only that one', async (preset, a11y) => {
+    await show(preset);
+    for (const key of ['today', 'yesterday', 'week', 'month']) {
+      expect(segment(key).props.accessibilityState).toMatchObject({
+        selected: key === preset,
+        disabled: key === preset,
+      });
+    }
+    expect(screen.getByLabelText(a11y)).toBe(segment(preset));
+    expect(screen.getByText('Pick dates')).toBeTruthy();
+  });
+
+  test('each other segment sends its range, made at the tap; the selected one sends nothing', async () => {
+    await show('today');
+    await act(async () => fireEvent.press(segment('today')));
+    for (const key of ['yesterday', 'week', 'month']) {
+      await act(async () => fireEvent.press(segment(key)));
+    }
+    expect(sentRanges()).toEqual([
+      '2024-12-31..2024-12-31',
+      '2024-12-26..2025-01-01',
+      '2025-01-01..2025-01-01',
+    ]);
+  });
+
+  test('a custom window selects no segment and offers "Change dates"', async () => {
+    await show('custom', '20 Dec – 24 Dec');
+    expect(screen.getByText('Change dates')).toBeTruthy();
+    expect(screen.queryByText('Pick dates')).toBeNull();
+    expect(screen.getByTestId('dateBar.label')).toHaveTextContent('20 Dec – 24 Dec');
+    for (const key of ['today', 'yesterday', 'week', 'month']) {
+      expect(segment(key).props.accessibilityState.selected).toBe(false);
+    }
+  });
+
+  test('the picker offers 1 January three years back to today, and sends whole days', async () => {
+    await show('today');
+    await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
+    expect(screen.getByTestId('picker.bounds')).toHaveTextContent('2022-01-01..2025-01-01');
+    await act(async () => fireEvent.press(screen.getByTestId('picker.confirm')));
+    expect(screen.queryByTestId('picker')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.oneDay')));
+    expect(sentRanges()).toEqual(['2024-12-30..2025-01-01', '2024-12-24..2024-12-24']);
+    for (const r of repo.ranges.slice(1)) {
+      expect([r.from.getHours(), r.to.getHours(), r.to.getMinutes()]).toEqual([0, 0, 0]);
+    }
+  });
+
+  test.each([
+    [new ApiException('No connection.', ApiErrorKind.network), 'No connection.'],
+    [new Error('bug'), 'Something went wrong. Please try again.'],
+  ])('a failed change shows %p as %p and frees the bar', async (error, message) => {
+    await show('today');
+    repo.next = error;
+    await act(async () => fireEvent.press(segment('week')));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(segment('month').props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('while a change is under way the bar takes no other', async () => {
+    await show('today');
+    let finish!: () => void;
+    repo.next = () => new Promise((done) => (finish = () => done({})));
+    await act(async () => fireEvent.press(segment('week')));
+    expect(screen.getByTestId('dateBar.busy')).toBeTruthy();
+    await act(async () => fireEvent.press(segment('month')));
+    await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
+    expect(screen.queryByTestId('picker')).toBeNull();
+    await act(async () => finish());
+    expect(sentRanges()).toEqual(['2024-12-26..2025-01-01']);
+    expect(screen.queryByTestId('dateBar.busy')).toBeNull();
+  });
+});

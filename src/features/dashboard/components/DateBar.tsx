@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '@/core/i18n';
+import { ApiException } from '@/core/network/apiException';
+import { debugLogProvider } from '@/core/providers';
+import { useProvided } from '@/core/providers/hooks';
+import { colors } from '@/core/theme/colors';
+import { showSnack } from '@/shared/hosts';
+
+import { DateRange } from '../dateRange';
+import { dashboardProvider } from '../providers';
+import type { DateWindow } from '../records';
+import { DateRangePicker } from './DateRangePicker';
+
+// The four presets, in the bar's order: the key the server names the window by, the words.
+const SEGMENTS = [
+  {
+    key: 'today',
+    text: 'dashboard.segment.today',
+    label: 'dashboard.segment.todayLabel',
+    make: DateRange.today,
+  },
+  {
+    key: 'yesterday',
+    text: 'dashboard.segment.yesterday',
+    label: 'dashboard.segment.yesterdayLabel',
+    make: DateRange.yesterday,
+  },
+  {
+    key: 'week',
+    text: 'dashboard.segment.week',
+    label: 'dashboard.segment.weekLabel',
+    make: DateRange.lastWeek,
+  },
+  {
+    key: 'month',
+    text: 'dashboard.segment.month',
+    label: 'dashboard.segment.monthLabel',
+    make: DateRange.thisMonth,
+  },
+] as const;
+
+export interface DateBarProps {
+  window: DateWindow;
+  testID?: string;
+}
+
+/**
+ * The window the figures cover, four preset segments and a picker for any other range.
+ * The server names the window, so the selected segment follows its reply.
+ */
+export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
+  const controller = useProvided(dashboardProvider);
+  const log = useProvided(debugLogProvider);
+  const t = useTexts();
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  const [picking, setPicking] = useState<{ earliest: Date; latest: Date } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = async (range: DateRange) => {
+    setBusy(true);
+    try {
+      await controller.setRange(range);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        if (mounted.current) showSnack(error.message, true);
+      } else {
+        log.write('Date bar: changing the range failed unexpectedly');
+        if (mounted.current) showSnack(t('common.somethingWrong'), true);
+      }
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const pick = () => {
+    const now = new Date();
+    setPicking({ earliest: DateRange.earliestPickable(now), latest: DateRange.today(now).to });
+  };
+
+  return (
+    <View testID={testID} style={styles.bar}>
+      <View style={styles.head}>
+        {busy ? (
+          <ActivityIndicator testID={`${testID}.busy`} size={18} color={colors.brandViolet} />
+        ) : (
+          <MaterialIcons name="calendar-today" size={18} color={colors.brandViolet} />
+        )}
+        <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
+          {window.label}
+        </Text>
+        <Pressable
+          testID={`${testID}.pick`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={pick}
+          hitSlop={8}
+          style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="edit-calendar" size={16} color={colors.brandViolet} />
+          <Text style={styles.pickText}>
+            {t(window.isCustom ? 'dashboard.changeDates' : 'dashboard.pickDates')}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.segments}>
+        {SEGMENTS.map(({ key, text, label, make }) => {
+          const selected = window.preset === key;
+          return (
+            <Pressable
+              key={key}
+              testID={`${testID}.segment.${key}`}
+              accessibilityRole="button"
+              accessibilityLabel={t(label)}
+              accessibilityState={{ selected, disabled: selected || busy }}
+              disabled={selected || busy}
+              onPress={() => void set(make(new Date()))}
+              style={[styles.segment, selected ? styles.selected : styles.unselected]}
+            >
+              <Text style={[styles.segmentText, selected && styles.selectedText]} numberOfLines={1}>
+                {t(text)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {picking ? (
+        <DateRangePicker
+          visible
+          earliest={picking.earliest}
+          latest={picking.latest}
+          onDismiss={() => setPicking(null)}
+          onConfirm={(first, last) => {
+            setPicking(null);
+            if (mounted.current) void set(DateRange.of(first, last));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 12,
+    gap: 10,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.06)',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  label: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
+  pick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    minHeight: 32,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: colors.primaryContainer },
+  pickText: { fontSize: 13, fontWeight: '600', color: colors.brandViolet },
+  segments: { flexDirection: 'row', gap: 6 },
+  segment: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  unselected: { backgroundColor: colors.white, borderColor: colors.lavenderBorder },
+  selected: { backgroundColor: colors.brandViolet, borderColor: colors.brandViolet },
+  segmentText: { fontSize: 13, fontWeight: '600', color: colors.brandViolet },
+  selectedText: { color: colors.white },
+});

@@ -1,0 +1,83 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { DashboardRepository } from './dashboardRepository';
+import { DateRange } from './dateRange';
+import type { DashboardData } from './records';
+
+/** The dashboard as loaded: loading, the data, or the error of a failed first load. */
+export type DashboardState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly data: DashboardData }
+  | { readonly kind: 'error'; readonly error: unknown };
+
+export const dashboardLoading: DashboardState = { kind: 'loading' };
+
+/**
+ * The chosen date range. It outlives each controller, so that a controller built again (a
+ * new partner, or a retry after a failed load) keeps the partner's choice.
+ */
+export class DashboardRangeHolder {
+  range: DateRange;
+
+  constructor(now: Date = new Date()) {
+    this.range = DateRange.today(now);
+  }
+}
+
+/** Holds the dashboard of the chosen date range and reloads it on demand. */
+export class DashboardController {
+  readonly store: StoreApi<DashboardState> = createStore<DashboardState>(() => dashboardLoading);
+  private disposed = false;
+
+  constructor(
+    // Read afresh on every load, so a repository made for a new API client is used at once.
+    private readonly repository: () => Pick<DashboardRepository, 'load'>,
+    private readonly holder: DashboardRangeHolder,
+  ) {}
+
+  get state(): DashboardState {
+    return this.store.getState();
+  }
+
+  get range(): DateRange {
+    return this.holder.range;
+  }
+
+  private set(state: DashboardState) {
+    if (!this.disposed) this.store.setState(state, true);
+  }
+
+  /** The first load: loading, then the data or the error. */
+  async build(): Promise<void> {
+    this.set(dashboardLoading);
+    try {
+      this.set({ kind: 'data', data: await this.load() });
+    } catch (error) {
+      this.set({ kind: 'error', error });
+    }
+  }
+
+  /**
+   * Loads the current range again without passing through loading. A failure goes to the
+   * caller and leaves the state as it was. Overlapping reloads are not queued: the last to
+   * finish wins.
+   */
+  async reload(): Promise<void> {
+    const data = await this.load();
+    this.set({ kind: 'data', data });
+  }
+
+  /** Makes `range` current, then reloads; the range stays current even if the load fails. */
+  async setRange(range: DateRange): Promise<void> {
+    this.holder.range = range;
+    await this.reload();
+  }
+
+  private load(): Promise<DashboardData> {
+    return this.repository().load(this.holder.range);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
