@@ -5,7 +5,9 @@ import {
   inputHintsProvider,
   launcherProvider,
   localeProvider,
+  localNotificationsProvider,
   orientationProvider,
+  pushMessagingProvider,
   secureStoreProvider,
 } from '@/core/providers';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
@@ -14,7 +16,9 @@ import { FakeFileParts } from '@/platform/testing/fakeFileParts';
 import { FakeInputHints } from '@/platform/testing/fakeInputHints';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
+import { FakeLocalNotifications } from '@/platform/testing/fakeNotifications';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
+import { FakePushMessaging } from '@/platform/testing/fakePushMessaging';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 
 /** One fake of every port; a test passes its own where it needs to script one. */
@@ -27,6 +31,8 @@ export interface FakePorts {
   clipboard: FakeClipboard;
   locale: FakeLocale;
   inputHints: FakeInputHints;
+  pushMessaging: FakePushMessaging;
+  notifications: FakeLocalNotifications;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -40,6 +46,8 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     clipboard: given.clipboard ?? new FakeClipboard(),
     locale: given.locale ?? new FakeLocale(),
     inputHints: given.inputHints ?? new FakeInputHints(),
+    pushMessaging: given.pushMessaging ?? new FakePushMessaging(),
+    notifications: given.notifications ?? new FakeLocalNotifications(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -49,5 +57,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   clipboardProvider.set(ports.clipboard);
   localeProvider.set(ports.locale);
   inputHintsProvider.set(ports.inputHints);
+  pushMessagingProvider.set(ports.pushMessaging);
+  localNotificationsProvider.set(ports.notifications);
   return ports;
 }

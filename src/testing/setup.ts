@@ -9,3 +9,9 @@ jest.mock(
 
 // Every test starts from a clean app: every provider (each registers itself) is thrown away.
 afterEach(() => resetProviders());
+
+// Push and notifications reach the app through fakes of their ports; the libraries behind
+// the native adapters ship no Jest mock, and expo-notifications takes Jest for Expo Go and
+// warns on import, so both are stood in for here.
+jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));

@@ -14,9 +14,13 @@ import { launcher } from '@/platform/launcher';
 import { locale } from '@/platform/locale';
 import type { Locale } from '@/platform/locale/types';
 import type { Launcher } from '@/platform/launcher/types';
+import { localNotifications } from '@/platform/notifications';
+import type { LocalNotifications } from '@/platform/notifications/types';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { pageOrigin } from '@/platform/pageOrigin';
+import { createPushMessaging } from '@/platform/pushMessaging';
+import type { PushMessaging } from '@/platform/pushMessaging/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 
@@ -42,9 +46,21 @@ export const clipboardProvider = new Provider<Clipboard>('clipboard', () => clip
 export const localeProvider = new Provider<Locale>('locale', () => locale);
 export const inputHintsProvider = new Provider<InputHints>('inputHints', () => inputHints);
 
+export const localNotificationsProvider = new Provider<LocalNotifications>(
+  'localNotifications',
+  () => localNotifications,
+);
+
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
   resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),
 );
+
+// The web build's push stream lives on the partner API's server; a phone ignores the address.
+export const pushMessagingProvider = new Provider<PushMessaging>('pushMessaging', () => {
+  const address = apiAddressProvider.get();
+  if (!address.ok) throw new Error(address.message);
+  return createPushMessaging(address.baseUrl);
+});
 
 export const tokenStoreProvider = new Provider<TokenStore>(
   'tokenStore',
