@@ -1,3 +1,4 @@
+import { TestClock } from './testing/clock.ts';
 import { Harness } from './testing/harness.ts';
 
 let api: Harness;
@@ -68,7 +69,7 @@ test('an admin push to a partner reaches the device that partner registered', as
     },
     notification: { title: 'New job nearby', body: 'AC repair in Lajpat Nagar' },
   });
-  expect(sent.json).toEqual({ success: true, delivered: 1 });
+  expect(sent.json).toEqual({ success: true, delivered: 1, queued: false });
   // Every data value arrives as text, as Firebase hands it over.
   expect(await stream.nextMessage()).toEqual({
     data: {
@@ -142,4 +143,54 @@ test('pushes that cannot go are refused with a reason', async () => {
     field: 'token',
   });
   expect((await api.call('GET', '/dev/push-stream')).status).toBe(400);
+});
+
+describe('messages for a device whose stream is not open', () => {
+  let clock: TestClock;
+  beforeEach(async () => {
+    await api.close();
+    clock = new TestClock('2026-03-01T10:00:00Z');
+    api = await Harness.start({ clock });
+  });
+
+  test('wait for the device, and reach the first stream it opens, in order, once', async () => {
+    const first = await api.admin('POST', '/push', { device: 'late', data: { type: 'a' } });
+    expect(first.json).toEqual({ success: true, delivered: 0, queued: true });
+    await api.admin('POST', '/push', { device: 'late', data: { type: 'b' } });
+    clock.advance(299_000);
+
+    const stream = await openStream('late');
+    expect(await stream.nextMessage()).toEqual({ data: { type: 'a' } });
+    expect(await stream.nextMessage()).toEqual({ data: { type: 'b' } });
+    const again = await openStream('late');
+    await api.admin('POST', '/push', { device: 'late', data: { type: 'c' } });
+    // the second stream's first message is the new one: the waiting ones went once
+    expect(await again.nextMessage()).toEqual({ data: { type: 'c' } });
+    await stream.close();
+    await again.close();
+  });
+
+  test('are dropped once their time to live has passed', async () => {
+    await api.admin('POST', '/push', { device: 'late', data: { type: 'old' }, ttl: 60 });
+    await api.admin('POST', '/push', { device: 'late', data: { type: 'kept' } });
+    clock.advance(61_000);
+    const stream = await openStream('late');
+    expect(await stream.nextMessage()).toEqual({ data: { type: 'kept' } });
+    await stream.close();
+  });
+
+  test('with ttl 0 go now or never', async () => {
+    const sent = await api.admin('POST', '/push', { device: 'late', data: { type: 'x' }, ttl: 0 });
+    expect(sent.json).toEqual({ success: true, delivered: 0, queued: false });
+    const stream = await openStream('late');
+    await api.admin('POST', '/push', { device: 'late', data: { type: 'next' } });
+    expect(await stream.nextMessage()).toEqual({ data: { type: 'next' } });
+    await stream.close();
+  });
+
+  test.each([-1, 3601, 1.5, 'soon'])('a ttl of %p is refused', async (ttl) => {
+    const sent = await api.admin('POST', '/push', { device: 'late', data: {}, ttl });
+    expect(sent.status).toBe(400);
+    expect(sent.json.field).toBe('ttl');
+  });
 });

@@ -31,11 +31,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<Fastify
   const db = options.db ?? DEFAULT_DB;
   const store = new Store(db === ':memory:' ? db : resolve(db));
   if (options.settings) store.settings.save(options.settings);
+  const clock = options.clock ?? systemClock;
   const ctx: Context = {
     store,
-    push: new PushHub(),
+    push: new PushHub(clock),
     faults: { ...NO_FAULTS },
-    clock: options.clock ?? systemClock,
+    clock,
   };
 
   // Without the request log, faults of our own still show.

@@ -2,13 +2,14 @@
 // under sections/ exporting `section` (see lib.js) and one line here.
 import { el } from './lib.js';
 import { section as faults } from './sections/faults.js';
+import { section as jobPushes } from './sections/jobPushes.js';
 import { section as money } from './sections/money.js';
 import { section as partners } from './sections/partners.js';
 import { section as pushes } from './sections/pushes.js';
 import { section as signInCodes } from './sections/signInCodes.js';
 
 /** @type {import('./lib.js').Section[]} */
-const SECTIONS = [partners, money, signInCodes, pushes, faults];
+const SECTIONS = [partners, money, signInCodes, pushes, jobPushes, faults];
 
 const main = document.getElementById('sections');
 if (!main) throw new Error('No #sections in the page');

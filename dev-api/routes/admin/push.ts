@@ -2,9 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { bodyOf, ok, refuse, text, type Body } from '../../envelope.ts';
-import { pushData } from '../../push.ts';
+import { DEFAULT_TTL_SECONDS, MAX_TTL_SECONDS, pushData } from '../../push.ts';
 
-/** /push: a push message to a partner's device or straight to a device token. */
+/**
+ * /push: a push message to a partner's device or straight to a device token. `ttl` is how
+ * many seconds it waits for a device whose stream is not open (0: now or never).
+ */
 export function register(app: FastifyInstance, ctx: Context): void {
   app.post('/push', async (request, reply) => {
     const body = bodyOf(request);
@@ -18,6 +21,13 @@ export function register(app: FastifyInstance, ctx: Context): void {
       }
       notification = { title: text(n as Body, 'title'), body: text(n as Body, 'body') };
     }
+    let ttl = DEFAULT_TTL_SECONDS;
+    if (body.ttl !== undefined && body.ttl !== null && body.ttl !== '') {
+      ttl = Number(body.ttl);
+      if (!Number.isInteger(ttl) || ttl < 0 || ttl > MAX_TTL_SECONDS) {
+        throw refuse(`ttl must be whole seconds from 0 to ${MAX_TTL_SECONDS}.`, 'ttl');
+      }
+    }
     let device = text(body, 'device').trim();
     if (!device) {
       if (body.partner_id === undefined) {
@@ -30,6 +40,6 @@ export function register(app: FastifyInstance, ctx: Context): void {
       }
       device = p.push_token;
     }
-    return ok(reply, { delivered: ctx.push.send(device, { data, notification }) });
+    return ok(reply, { ...ctx.push.send(device, { data, notification }, ttl) });
   });
 }
