@@ -394,6 +394,22 @@ describe('start', () => {
     expect(messaging.deletes).toBe(0);
   });
 
+  test('messages are heard while the partner is still answering the permission request', async () => {
+    const { service, messaging } = world();
+    let answer: (granted: boolean) => void = () => undefined;
+    messaging.requestPermission = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const starting = service.start();
+    await flush();
+    expect(
+      await counted(async () => {
+        messaging.deliver(msg({ type: 'lead_offer' }));
+        await flush();
+      }),
+    ).toEqual({ offerNudge: 1, changed: 0 });
+    answer(false);
+    await starting;
+  });
+
   test('dispose cancels the subscriptions', async () => {
     const { service, messaging } = world();
     await service.start();

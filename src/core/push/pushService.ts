@@ -118,12 +118,8 @@ export class PushService {
     if (this.disposed) return;
     this.pushReady = true;
     messaging.setBackgroundHandler(this.deps.backgroundHandler ?? (async () => undefined));
-    try {
-      await messaging.requestPermission();
-    } catch (error) {
-      log.write(`Notification permission request failed: ${String(error)}`);
-    }
-    if (this.disposed) return;
+    // Subscribed before the permission is asked: the partner may take a while to answer,
+    // and messages meanwhile must not be lost.
     this.subscriptions.push(
       messaging.onMessage((message) => void this.drawIncoming(message)),
       messaging.onOpened((message) => this.opened(message)),
@@ -132,6 +128,12 @@ export class PushService {
         void this.sendToServer(token);
       }),
     );
+    try {
+      await messaging.requestPermission();
+    } catch (error) {
+      log.write(`Notification permission request failed: ${String(error)}`);
+    }
+    if (this.disposed) return;
     try {
       const initial = await messaging.initialMessage();
       if (initial && !this.disposed) this.opened(initial);
