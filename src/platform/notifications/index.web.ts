@@ -23,7 +23,15 @@ declare global {
   var __qvNotifications: NotificationRecord | undefined;
 }
 
+// The history is for looking back a little, not for ever.
+const HISTORY_LIMIT = 500;
 const shownInBrowser = new Map<string, Notification>();
+
+function remember(entry: NotificationRecord['history'][number]) {
+  const history = record().history;
+  history.push(entry);
+  if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
+}
 let tapHandler: ((tap: NotificationTap) => void) | null = null;
 
 function record(): NotificationRecord {
@@ -49,7 +57,7 @@ function remove(id: number, tag?: string) {
   const rec = record();
   const before = rec.active.length;
   rec.active = rec.active.filter((a) => !(a.id === id && a.tag === tag));
-  if (rec.active.length !== before) rec.history.push({ action: 'cancel', id, tag });
+  if (rec.active.length !== before) remember({ action: 'cancel', id, tag });
   const key = notificationKey(id, tag);
   shownInBrowser.get(key)?.close();
   shownInBrowser.delete(key);
@@ -72,7 +80,7 @@ export const localNotifications = {
   async show(n) {
     const rec = record();
     rec.active = [...rec.active.filter((a) => !(a.id === n.id && a.tag === n.tag)), n];
-    rec.history.push({ action: 'show', id: n.id, tag: n.tag, title: n.title });
+    remember({ action: 'show', id: n.id, tag: n.tag, title: n.title });
     const N = browserNotifications();
     if (!N) return;
     const key = notificationKey(n.id, n.tag);
