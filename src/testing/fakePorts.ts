@@ -3,18 +3,22 @@ import {
   debugLogProvider,
   filePartsProvider,
   inputHintsProvider,
+  keyValueStoreProvider,
   launcherProvider,
   localeProvider,
   orientationProvider,
+  positionServiceProvider,
   secureStoreProvider,
 } from '@/core/providers';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
 import { FakeInputHints } from '@/platform/testing/fakeInputHints';
+import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
+import { FakePositionService } from '@/platform/testing/fakePositionService';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 
 /** One fake of every port; a test passes its own where it needs to script one. */
@@ -27,6 +31,8 @@ export interface FakePorts {
   clipboard: FakeClipboard;
   locale: FakeLocale;
   inputHints: FakeInputHints;
+  positionService: FakePositionService;
+  keyValueStore: FakeKeyValueStore;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -40,6 +46,8 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     clipboard: given.clipboard ?? new FakeClipboard(),
     locale: given.locale ?? new FakeLocale(),
     inputHints: given.inputHints ?? new FakeInputHints(),
+    positionService: given.positionService ?? new FakePositionService(),
+    keyValueStore: given.keyValueStore ?? new FakeKeyValueStore(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -49,5 +57,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   clipboardProvider.set(ports.clipboard);
   localeProvider.set(ports.locale);
   inputHintsProvider.set(ports.inputHints);
+  positionServiceProvider.set(ports.positionService);
+  keyValueStoreProvider.set(ports.keyValueStore);
   return ports;
 }

@@ -10,10 +10,14 @@ import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
 import { inputHints } from '@/platform/inputHints';
 import type { InputHints } from '@/platform/inputHints/types';
+import { keyValueStore } from '@/platform/keyValue';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 import { launcher } from '@/platform/launcher';
 import { locale } from '@/platform/locale';
 import type { Locale } from '@/platform/locale/types';
 import type { Launcher } from '@/platform/launcher/types';
+import { positionService } from '@/platform/location';
+import type { PositionService } from '@/platform/location/types';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { pageOrigin } from '@/platform/pageOrigin';
@@ -41,6 +45,14 @@ export const launcherProvider = new Provider<Launcher>('launcher', () => launche
 export const clipboardProvider = new Provider<Clipboard>('clipboard', () => clipboard);
 export const localeProvider = new Provider<Locale>('locale', () => locale);
 export const inputHintsProvider = new Provider<InputHints>('inputHints', () => inputHints);
+export const positionServiceProvider = new Provider<PositionService>(
+  'positionService',
+  () => positionService,
+);
+export const keyValueStoreProvider = new Provider<KeyValueStore>(
+  'keyValueStore',
+  () => keyValueStore,
+);
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
   resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),
