@@ -1,13 +1,14 @@
 // The admin console: one <section> per module below, in this order. A new section is a file
 // under sections/ exporting `section` (see lib.js) and one line here.
 import { el } from './lib.js';
+import { section as duty } from './sections/duty.js';
 import { section as faults } from './sections/faults.js';
 import { section as partners } from './sections/partners.js';
 import { section as pushes } from './sections/pushes.js';
 import { section as signInCodes } from './sections/signInCodes.js';
 
 /** @type {import('./lib.js').Section[]} */
-const SECTIONS = [partners, signInCodes, pushes, faults];
+const SECTIONS = [partners, signInCodes, pushes, duty, faults];
 
 const main = document.getElementById('sections');
 if (!main) throw new Error('No #sections in the page');

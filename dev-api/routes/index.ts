@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context.ts';
+import * as adminDuty from './admin/duty.ts';
 import * as adminFaults from './admin/faults.ts';
 import * as adminOtp from './admin/otp.ts';
 import * as adminPartners from './admin/partners.ts';
@@ -12,6 +13,8 @@ import * as legal from './legal.ts';
 import * as appAccount from './partner/appAccount.ts';
 import * as appAuth from './partner/appAuth.ts';
 import * as appMe from './partner/appMe.ts';
+import * as duty from './partner/duty.ts';
+import * as location from './partner/location.ts';
 import * as pushRegister from './partner/pushRegister.ts';
 import { partnerScope } from './partner/scope.ts';
 import * as saveDetails from './partner/saveDetails.ts';
@@ -28,6 +31,8 @@ export const PARTNER_ROUTES: RouteModule[] = [
   saveDetails,
   appAccount,
   pushRegister,
+  duty,
+  location,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -37,6 +42,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
   adminSettings,
   adminPush,
   adminFaults,
+  adminDuty,
 ];
 
 /** Pages and streams at their own addresses. */

@@ -2,12 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
+import { DutyTable } from './duty.ts';
 import { migrate } from './migrations.ts';
 import { OtpsTable } from './otps.ts';
 import { PartnersTable } from './partners.ts';
 import { SettingsTable } from './settings.ts';
 import { TokensTable } from './tokens.ts';
 
+export type { DutyRow, FixRow, NewFix } from './duty.ts';
 export type { OtpRow } from './otps.ts';
 export type { DeletionChange, PartnerRow } from './partners.ts';
 export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
@@ -23,6 +25,7 @@ export class Store {
   readonly partners: PartnersTable;
   readonly tokens: TokensTable;
   readonly otps: OtpsTable;
+  readonly duty: DutyTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -33,6 +36,7 @@ export class Store {
     this.partners = new PartnersTable(this.db);
     this.tokens = new TokensTable(this.db);
     this.otps = new OtpsTable(this.db);
+    this.duty = new DutyTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */
