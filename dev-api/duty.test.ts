@@ -117,7 +117,7 @@ describe('location.php', () => {
   });
 
   test('a backlog is stored in order; impossible fixes are rejected with a reason', async () => {
-    const { token } = await partner();
+    const { token, id } = await partner();
     await api.post('duty.php', { on: true }, token);
     const reply = await api.post(
       'location.php',
@@ -144,6 +144,10 @@ describe('location.php', () => {
       last_fixes: { lat: number }[];
     }[];
     expect(listed[0].last_fixes.map((f) => f.lat)).toEqual([28.3, 28.1]);
+    const all = (await api.admin('GET', `/partners/${id}/fixes`)).json.fixes as {
+      device_seconds: number;
+    }[];
+    expect(all.map((f) => f.device_seconds)).toEqual([100, 103]);
   });
 
   test('pace 0 from the console ends the duty at the next upload, and only once', async () => {

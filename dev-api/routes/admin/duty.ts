@@ -12,6 +12,7 @@ const MAX_PACE = 3600;
 
 function fixJson(f: FixRow): Body {
   return {
+    device_seconds: f.device_time,
     lat: f.lat,
     lng: f.lng,
     accuracy: f.accuracy,
@@ -47,6 +48,11 @@ export function register(app: FastifyInstance, ctx: Context): void {
   app.get('/duty', async (_request, reply) =>
     ok(reply, { partners: ctx.store.partners.all().map((p) => dutySummary(ctx, p)) }),
   );
+
+  app.get('/partners/:id/fixes', async (request, reply) => {
+    const p = partnerOf(ctx, request);
+    return ok(reply, { fixes: ctx.store.duty.allFixes(p.id).map(fixJson) });
+  });
 
   app.post('/partners/:id/pace', async (request, reply) => {
     const p = partnerOf(ctx, request);
