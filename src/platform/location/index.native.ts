@@ -103,16 +103,24 @@ export const positionService = {
     const mine: Receiver = { onPosition, onError };
     receiver = mine;
     try {
+      // On a running task this only changes its settings.
       await inTurn(() => Location.startLocationUpdatesAsync(TASK, taskOptions(settings)));
     } catch (error) {
-      if (receiver === mine) receiver = null;
-      throw error;
+      // Android refuses to start the service while the app is in the background. Updates
+      // that already run (a change of accuracy) then go on with their old settings.
+      const running = await Location.hasStartedLocationUpdatesAsync(TASK).catch(() => false);
+      if (!running) {
+        if (receiver === mine) receiver = null;
+        throw error;
+      }
     }
     const watch: PositionWatch = {
       remove() {
         if (receiver !== mine) return; // a later watch has taken over the task
         receiver = null;
         void inTurn(async () => {
+          // Re-subscribed meanwhile: the new watch changed the settings, nothing to stop.
+          if (receiver !== null) return;
           if (await Location.hasStartedLocationUpdatesAsync(TASK)) {
             await Location.stopLocationUpdatesAsync(TASK);
           }
