@@ -39,13 +39,12 @@ export class FakePositionService implements PositionService {
   /** What the system dialog answers; the permission becomes it. */
   requestAnswer: LocationPermission = 'whileInUse';
   /**
-   * The answer of `currentPosition`: a position (taken afresh each time), a function of
-   * the request, an error to throw, or 'never' for a request that never answers.
+   * The answer of `currentPosition`: a position (a copy each time), a function of the
+   * request, an error to throw, or 'never' for a request that never answers. By default a
+   * position in New Delhi, taken at the time of the request.
    */
-  current: Position | Error | 'never' | ((r: CurrentPositionRequest) => Position) = positionAt(
-    28.6139,
-    77.209,
-  );
+  current: Position | Error | 'never' | ((r: CurrentPositionRequest) => Position) = () =>
+    positionAt(28.6139, 77.209);
   watchFails = false;
   readonly watchers: Watcher[] = [];
   readonly calls: string[] = [];
