@@ -1,5 +1,6 @@
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { Json } from '@/core/utils/jsonRead';
+import { systemTimers, type TimerHandle, type Timers } from '@/core/utils/timers';
 import type { DebugLog } from '@/platform/debugLog/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type {
@@ -24,17 +25,8 @@ export const BACKLOG_CAP = 200;
 export const BACKLOG_KEY = 'location_backlog_v1';
 const FRESH_FIX_LIMIT_MS = 20_000;
 
-/** Timers the tracker arms; a timer's callback may return a promise of its work. */
-export interface TrackerTimers {
-  setTimeout(callback: () => unknown, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-// Looked up at each call, so fake timers installed after construction are used too.
-const globalTimers: TrackerTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+/** The timers the tracker arms: one for the next upload, one bounding a position request. */
+export type TrackerTimers = Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 
 export interface LocationTrackerDeps {
   api: { post(path: string, body: Json): Promise<Json> };
@@ -75,7 +67,7 @@ export class LocationTracker {
   backlog: FixObject[] = [];
 
   private subscription: PositionWatch | null = null;
-  private timer: unknown = null;
+  private timer: TimerHandle = null;
   // Bumped by every stop and every new subscription, so late answers of an older run or
   // an older subscription are recognised and dropped.
   private run = 0;
@@ -86,7 +78,7 @@ export class LocationTracker {
 
   constructor(private readonly deps: LocationTrackerDeps) {
     this.now = deps.now ?? (() => Date.now());
-    this.timers = deps.timers ?? globalTimers;
+    this.timers = deps.timers ?? systemTimers;
   }
 
   /** True when tracking runs; false when location is not available (told to `onProblem`). */

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setPageResult } from '@/core/navigation/navigation';
-import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 import { openLink } from '@/features/session/actions';
 import { useMe } from '@/features/session/useSession';
 import { BusyButton } from '@/shared/BusyButton';
+import { TextButton } from '@/shared/TextButton';
 import type { IconName } from '@/shared/iconName';
 
 import { dutyTexts as t } from './texts';
@@ -20,33 +20,6 @@ const POINTS: { icon: IconName; text: string; id: string }[] = [
   { icon: 'power-settings-new', text: t.pointOffDuty, id: 'offDuty' },
   { icon: 'home', text: t.pointSayNo, id: 'sayNo' },
 ];
-
-const look = AppTheme.textButton;
-
-function TextButton(props: {
-  label: string;
-  onPress: () => void;
-  style?: ViewStyle;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        look.container,
-        look.content,
-        styles.textButton,
-        props.style,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={look.label}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * Says plainly what is collected, when and why, before the system's permission dialog.
@@ -176,8 +149,6 @@ const styles = StyleSheet.create({
   pointText: { flex: 1, fontSize: 14.5, lineHeight: 20, color: colors.ink },
   privacy: { marginTop: 16, alignSelf: 'center' },
   notNow: { alignSelf: 'stretch' },
-  textButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   actions: {
     paddingHorizontal: 24,
     paddingTop: 12,

@@ -1,5 +1,6 @@
 import type { TrackReply } from '@/core/location/trackReply';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
 
 export interface DutyFields {
   loaded: boolean;
@@ -59,25 +60,25 @@ export class DutyState implements DutyFields {
   }
 }
 
-/** A reply of `duty.php`, read leniently. */
-export class DutyReply {
-  private constructor(
-    readonly on_duty: boolean,
-    readonly activity: string,
-    readonly notice: string,
-    readonly ever_on_duty: boolean,
-    readonly ping_interval_seconds: number,
-  ) {}
+export interface DutyReplyFields {
+  on_duty: boolean;
+  activity: string;
+  notice: string;
+  ever_on_duty: boolean;
+  ping_interval_seconds: number;
+}
 
+/** A reply of `duty.php`, read leniently. */
+export class DutyReply extends record<DutyReplyFields>() {
   static fromJson(o: Json): DutyReply {
     const onDuty = R.flag(o, 'on_duty');
-    return new DutyReply(
-      onDuty,
-      R.str(o, 'activity', onDuty ? 'idle' : 'off'),
-      R.str(o, 'notice'),
+    return new DutyReply({
+      on_duty: onDuty,
+      activity: R.str(o, 'activity', onDuty ? 'idle' : 'off'),
+      notice: R.str(o, 'notice'),
       // Only a missing key means "yes": a null sent by the server reads as no.
-      'ever_on_duty' in o ? R.flag(o, 'ever_on_duty') : true,
-      R.integer(o, 'ping_interval_seconds', 300),
-    );
+      ever_on_duty: 'ever_on_duty' in o ? R.flag(o, 'ever_on_duty') : true,
+      ping_interval_seconds: R.integer(o, 'ping_interval_seconds', 300),
+    });
   }
 }
