@@ -362,6 +362,14 @@ describe('the permission check', () => {
     expect(w.bodies()).toHaveLength(started ? 1 : 0);
   });
 
+  test('a position service that fails is reported as a problem, not thrown', async () => {
+    const w = world();
+    w.positions.checkPermission = () => Promise.reject(new Error('module gone'));
+    expect(await w.tracker.start(300)).toBe(false);
+    expect(w.problems).toEqual([UPDATES_STOPPED]);
+    expect(w.log.lines).toEqual(['Location check failed: module gone']);
+  });
+
   test('a refused start leaves a running tracker running', async () => {
     const w = world();
     await w.tracker.start(300);

@@ -84,7 +84,16 @@ export class LocationTracker {
   /** True when tracking runs; false when location is not available (told to `onProblem`). */
   async start(paceSeconds: number): Promise<boolean> {
     const asked = this.run;
-    if (!(await this._permitted())) return false;
+    let permitted: boolean;
+    try {
+      permitted = await this._permitted();
+    } catch (error) {
+      // The position service itself failed: a location problem, never a failed duty switch.
+      this.deps.log.write(`Location check failed: ${describe(error)}`);
+      this.onProblem?.(UPDATES_STOPPED);
+      return false;
+    }
+    if (!permitted) return false;
     // Stopped while the permission was asked (off duty, signed out): stay stopped.
     if (asked !== this.run) return false;
     this.onProblem?.(null);

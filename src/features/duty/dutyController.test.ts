@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { ALLOW_LOCATION } from '@/core/location/locationTracker';
+import { ALLOW_LOCATION, UPDATES_STOPPED } from '@/core/location/locationTracker';
 import type { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/providers';
 import { deferred, FakeApi, networkDown, refused } from '@/testing/fakeApi';
@@ -120,6 +120,14 @@ describe('DutyController', () => {
     await expect(w.duty.toggle()).rejects.toThrow('Your account is not active yet.');
     expect(w.duty.state).toMatchObject({ busy: false, onDuty: false, loaded: false });
     expect(w.locations()).toHaveLength(0);
+  });
+
+  test('a switch that worked is not reported as failed when the position service fails', async () => {
+    const w = signedIn();
+    w.ports.positionService.serviceEnabled = () => Promise.reject(new Error('no module'));
+    w.api.answer('duty.php', { on_duty: true });
+    await act(() => w.duty.toggle());
+    expect(w.duty.state).toMatchObject({ onDuty: true, busy: false, problem: UPDATES_STOPPED });
   });
 
   test('a location reply with pace 0 ends duty without a call of duty.php', async () => {
