@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Identifiers whose values are secrets or personal data; never passed to the debug log.
-const personal = '/token|phone|otp|mobile|email|pan_?number|account|ifsc|upi|password|secret/i';
+const personal =
+  '/token|phone|otp|mobile|email|pan_?number|account|ifsc|upi|password|secret|latitude|longitude|^(lat|lng|coords|position|lastFix|fix|fixes|backlog)$/i';
 
 const logCall =
   'CallExpression:matches([callee.name=/^(debugLog|log)$/], [callee.property.name=/^(log|write)$/])';

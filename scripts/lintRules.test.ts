@@ -41,7 +41,9 @@ describe('architecture lint rules', () => {
     'declare const debugLog: { write(s: string): void };\n' +
     'declare const token: string;\n' +
     'declare const partner: { phone: string };\n' +
-    'declare const error: unknown;\n';
+    'declare const error: unknown;\n' +
+    'declare const lastFix: { latitude: number };\n' +
+    'declare const deps: { log: { write(s: string): void } };\n';
 
   test.each([
     ['a token', true, 'debugLog.write(`Push register failed: ${token}`);'],
@@ -53,6 +55,10 @@ describe('architecture lint rules', () => {
     ['a fixed text, through the provider', false, "debugLogProvider.get().write('Send failed');"],
     ['a phone, to a plain log call', true, 'log(`sent ${partner.phone}`);'],
     ['a token to a call that is no log', false, 'store.save(token);'],
+    ['a position', true, 'debugLog.write(`fix at ${lastFix.latitude}`);'],
+    ['a whole fix', true, 'debugLog.write(JSON.stringify(lastFix));'],
+    ['a position to a member log', true, 'deps.log.write(`at ${lastFix.latitude}`);'],
+    ['a fixed text to a member log', false, "deps.log.write('Location backlog not saved');"],
   ])('the debug log given %s: flagged %p', async (_what, flagged, line) => {
     const more =
       'declare const this_: { log: { write(s: string): void } };\n' +

@@ -16,6 +16,7 @@ import { useProvided } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
+import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
 import { AppGate } from '@/features/session/AppGate';
 import { meOf, type SessionState } from '@/features/session/sessionState';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
@@ -53,6 +54,11 @@ function Root() {
       <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait_up' }}>
         <Stack.Screen name="Gate" component={AppGate} />
         <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+        <Stack.Screen
+          name="LocationDisclosure"
+          component={LocationDisclosureScreen}
+          options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,6 +1,7 @@
 // The admin console: one <section> per module below, in this order. A new section is a file
 // under sections/ exporting `section` (see lib.js) and one line here.
 import { el } from './lib.js';
+import { section as duty } from './sections/duty.js';
 import { section as faults } from './sections/faults.js';
 import { section as jobPushes } from './sections/jobPushes.js';
 import { section as money } from './sections/money.js';
@@ -9,7 +10,7 @@ import { section as pushes } from './sections/pushes.js';
 import { section as signInCodes } from './sections/signInCodes.js';
 
 /** @type {import('./lib.js').Section[]} */
-const SECTIONS = [partners, money, signInCodes, pushes, jobPushes, faults];
+const SECTIONS = [partners, money, signInCodes, pushes, jobPushes, duty, faults];
 
 const main = document.getElementById('sections');
 if (!main) throw new Error('No #sections in the page');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context.ts';
+import * as adminDuty from './admin/duty.ts';
 import * as adminFaults from './admin/faults.ts';
 import * as adminMoney from './admin/money.ts';
 import * as adminOtp from './admin/otp.ts';
@@ -14,6 +15,8 @@ import * as appAccount from './partner/appAccount.ts';
 import * as appAuth from './partner/appAuth.ts';
 import * as appDashboard from './partner/appDashboard.ts';
 import * as appMe from './partner/appMe.ts';
+import * as duty from './partner/duty.ts';
+import * as location from './partner/location.ts';
 import * as pushRegister from './partner/pushRegister.ts';
 import { partnerScope } from './partner/scope.ts';
 import * as saveDetails from './partner/saveDetails.ts';
@@ -31,6 +34,8 @@ export const PARTNER_ROUTES: RouteModule[] = [
   appAccount,
   pushRegister,
   appDashboard,
+  duty,
+  location,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -41,6 +46,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
   adminPush,
   adminFaults,
   adminMoney,
+  adminDuty,
 ];
 
 /** Pages and streams at their own addresses. */

@@ -4,6 +4,7 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { JobsTable } from './jobs.ts';
 import { LedgerTable } from './ledger.ts';
+import { DutyTable } from './duty.ts';
 import { migrate } from './migrations.ts';
 import { OtpsTable } from './otps.ts';
 import { PartnersTable } from './partners.ts';
@@ -13,6 +14,7 @@ import { TokensTable } from './tokens.ts';
 
 export type { JobRow, NewJob, Span } from './jobs.ts';
 export type { LedgerLine, LedgerRow } from './ledger.ts';
+export type { DutyRow, FixRow, NewFix } from './duty.ts';
 export type { OtpRow } from './otps.ts';
 export type { DeletionChange, PartnerRow } from './partners.ts';
 export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
@@ -32,6 +34,7 @@ export class Store {
   readonly jobs: JobsTable;
   readonly ledger: LedgerTable;
   readonly tickets: TicketsTable;
+  readonly duty: DutyTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -45,6 +48,7 @@ export class Store {
     this.jobs = new JobsTable(this.db);
     this.ledger = new LedgerTable(this.db);
     this.tickets = new TicketsTable(this.db);
+    this.duty = new DutyTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */

@@ -142,6 +142,34 @@ CREATE TABLE tickets (
 CREATE INDEX tickets_partner ON tickets (partner_id, created_at);
 `,
   },
+  {
+    version: 4,
+    name: 'duty and the fixes of location uploads',
+    sql: `
+CREATE TABLE duty (
+  partner_id INTEGER PRIMARY KEY REFERENCES partners (id) ON DELETE CASCADE,
+  on_duty INTEGER NOT NULL DEFAULT 0,
+  ever_on_duty INTEGER NOT NULL DEFAULT 0,
+  ping_interval_seconds INTEGER NOT NULL DEFAULT 300,
+  changed_at INTEGER
+);
+CREATE TABLE fixes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  partner_id INTEGER NOT NULL REFERENCES partners (id) ON DELETE CASCADE,
+  lat REAL NOT NULL,
+  lng REAL NOT NULL,
+  accuracy INTEGER,
+  speed REAL,
+  heading INTEGER,
+  altitude INTEGER,
+  is_mock INTEGER NOT NULL DEFAULT 0,
+  source TEXT NOT NULL DEFAULT '',
+  device_time INTEGER NOT NULL,
+  received_at INTEGER NOT NULL
+);
+CREATE INDEX fixes_partner ON fixes (partner_id, id);
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -3,22 +3,26 @@ import {
   debugLogProvider,
   filePartsProvider,
   inputHintsProvider,
+  keyValueStoreProvider,
   launcherProvider,
   localeProvider,
   localNotificationsProvider,
   orientationProvider,
   pushMessagingProvider,
+  positionServiceProvider,
   secureStoreProvider,
 } from '@/core/providers';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
 import { FakeInputHints } from '@/platform/testing/fakeInputHints';
+import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { FakeLocalNotifications } from '@/platform/testing/fakeNotifications';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
 import { FakePushMessaging } from '@/platform/testing/fakePushMessaging';
+import { FakePositionService } from '@/platform/testing/fakePositionService';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 
 /** One fake of every port; a test passes its own where it needs to script one. */
@@ -33,6 +37,8 @@ export interface FakePorts {
   inputHints: FakeInputHints;
   pushMessaging: FakePushMessaging;
   notifications: FakeLocalNotifications;
+  positionService: FakePositionService;
+  keyValueStore: FakeKeyValueStore;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -48,6 +54,8 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     inputHints: given.inputHints ?? new FakeInputHints(),
     pushMessaging: given.pushMessaging ?? new FakePushMessaging(),
     notifications: given.notifications ?? new FakeLocalNotifications(),
+    positionService: given.positionService ?? new FakePositionService(),
+    keyValueStore: given.keyValueStore ?? new FakeKeyValueStore(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -59,5 +67,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   inputHintsProvider.set(ports.inputHints);
   pushMessagingProvider.set(ports.pushMessaging);
   localNotificationsProvider.set(ports.notifications);
+  positionServiceProvider.set(ports.positionService);
+  keyValueStoreProvider.set(ports.keyValueStore);
   return ports;
 }

@@ -7,6 +7,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The storage library's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 // Every test starts from a clean app: every provider (each registers itself) is thrown away.
 afterEach(() => resetProviders());
 

@@ -4,6 +4,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 export type RootStackParamList = {
   Gate: undefined;
   DeleteAccount: undefined;
+  LocationDisclosure: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Gate'>;

@@ -10,12 +10,16 @@ import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
 import { inputHints } from '@/platform/inputHints';
 import type { InputHints } from '@/platform/inputHints/types';
+import { keyValueStore } from '@/platform/keyValue';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 import { launcher } from '@/platform/launcher';
 import { locale } from '@/platform/locale';
 import type { Locale } from '@/platform/locale/types';
 import type { Launcher } from '@/platform/launcher/types';
 import { localNotifications } from '@/platform/notifications';
 import type { LocalNotifications } from '@/platform/notifications/types';
+import { positionService } from '@/platform/location';
+import type { PositionService } from '@/platform/location/types';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { pageOrigin } from '@/platform/pageOrigin';
@@ -45,6 +49,14 @@ export const launcherProvider = new Provider<Launcher>('launcher', () => launche
 export const clipboardProvider = new Provider<Clipboard>('clipboard', () => clipboard);
 export const localeProvider = new Provider<Locale>('locale', () => locale);
 export const inputHintsProvider = new Provider<InputHints>('inputHints', () => inputHints);
+export const positionServiceProvider = new Provider<PositionService>(
+  'positionService',
+  () => positionService,
+);
+export const keyValueStoreProvider = new Provider<KeyValueStore>(
+  'keyValueStore',
+  () => keyValueStore,
+);
 
 export const localNotificationsProvider = new Provider<LocalNotifications>(
   'localNotifications',

@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { setPageResult } from '@/core/navigation/navigation';
+import { colors } from '@/core/theme/colors';
+import { openLink } from '@/features/session/actions';
+import { useMe } from '@/features/session/useSession';
+import { BusyButton } from '@/shared/BusyButton';
+import { TextButton } from '@/shared/TextButton';
+import type { IconName } from '@/shared/iconName';
+
+import { dutyTexts as t } from './texts';
+
+const POINTS: { icon: IconName; text: string; id: string }[] = [
+  { icon: 'work', text: t.pointOnDuty, id: 'onDuty' },
+  { icon: 'notifications', text: t.pointNotification, id: 'notification' },
+  { icon: 'power-settings-new', text: t.pointOffDuty, id: 'offDuty' },
+  { icon: 'home', text: t.pointSayNo, id: 'sayNo' },
+];
+
+/**
+ * Says plainly what is collected, when and why, before the system's permission dialog.
+ * Closes with true ("Allow location") or false ("Not now"); closed any other way it sets
+ * no answer, which the caller takes as no.
+ */
+export function LocationDisclosureScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const me = useMe();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const configured = me?.config.partner_name.trim() ?? '';
+  const partnerName = configured === '' ? t.defaultPartnerName : configured;
+  const privacyUrl = me?.config.privacy_url.trim() ?? '';
+
+  const answer = (yes: boolean) => {
+    if (!mounted.current) return;
+    setPageResult(route.key, yes);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="disclosure">
+      <View style={styles.bar}>
+        <Pressable
+          testID="disclosure.close"
+          accessibilityRole="button"
+          accessibilityLabel={t.close}
+          hitSlop={8}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={colors.ink} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {t.disclosureTitle}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.pin}>
+          <MaterialIcons name="location-on" size={56} color={colors.brandViolet} />
+        </View>
+        <Text style={styles.heading}>{t.disclosureHeading}</Text>
+        <Text style={styles.paragraph} testID="disclosure.body">
+          {t.disclosureBody(partnerName)}
+        </Text>
+        <View style={styles.points}>
+          {POINTS.map((p) => (
+            <View key={p.id} style={styles.point} testID={`disclosure.point.${p.id}`}>
+              <View style={styles.tile}>
+                <MaterialIcons name={p.icon} size={20} color={colors.brandViolet} />
+              </View>
+              <Text style={styles.pointText}>{p.text}</Text>
+            </View>
+          ))}
+        </View>
+        {privacyUrl !== '' ? (
+          <TextButton
+            label={t.privacyPolicy}
+            onPress={() => void openLink(privacyUrl, () => mounted.current)}
+            style={styles.privacy}
+            testID="disclosure.privacy"
+          />
+        ) : null}
+      </ScrollView>
+      <View style={styles.actions}>
+        <BusyButton label={t.allow} onPress={() => answer(true)} testID="disclosure.allow" />
+        <TextButton
+          label={t.notNow}
+          onPress={() => answer(false)}
+          style={styles.notNow}
+          testID="disclosure.notNow"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lavenderBorder,
+  },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.ink, marginLeft: 8 },
+  body: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 16 },
+  pin: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.primaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  heading: {
+    fontSize: 21,
+    fontWeight: '800',
+    color: colors.ink,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  paragraph: { fontSize: 15, lineHeight: 22, color: colors.mutedText, textAlign: 'center' },
+  points: { marginTop: 24, gap: 16 },
+  point: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.primaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pointText: { flex: 1, fontSize: 14.5, lineHeight: 20, color: colors.ink },
+  privacy: { marginTop: 16, alignSelf: 'center' },
+  notNow: { alignSelf: 'stretch' },
+  actions: {
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lavenderBorder,
+    backgroundColor: colors.white,
+  },
+});
