@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { Me, NextStep } from '@/features/session/records';
 
+import { TestClock } from './testing/clock.ts';
 import { API, Harness } from './testing/harness.ts';
 
 let api: Harness;
@@ -97,7 +98,9 @@ test('a partner without details cannot be approved; unknown partners and codes a
   const id = await api.partnerId('9876543210');
   const approve = await api.admin('POST', `/partners/${id}/approve`);
   expect(approve.status).toBe(409);
-  expect(approve.json.message).toBe('This partner has not sent their details yet.');
+  expect(approve.json.message).toBe(
+    'This partner has not sent their details yet: send an application with "Sample details" first.',
+  );
   expect((await api.admin('POST', '/partners/999/block')).status).toBe(404);
   expect((await api.admin('GET', '/otp?phone=9000000009')).status).toBe(404);
 });
@@ -117,6 +120,45 @@ test('sample details take a new partner to review, once, and approval to the das
     'active',
     `Sample Partner ${id}`,
   ]);
+});
+
+test('partners are listed newest first and found by their number as a person writes it', async () => {
+  const clock = new TestClock('2026-03-01T10:00:00Z');
+  await api.close();
+  api = await Harness.start({ clock });
+  for (const phone of ['9876543210', '9123456780', '8876543219']) {
+    await api.signIn(phone);
+    clock.advance(60_000);
+  }
+  const phones = async (query = '') =>
+    ((await api.admin('GET', `/partners${query}`)).json.partners as { phone: string }[]).map(
+      (p) => p.phone,
+    );
+  expect(await phones()).toEqual(['8876543219', '9123456780', '9876543210']);
+  for (const written of ['+91 98765 43210', '098765-43210', '919876543210', '9876543210']) {
+    expect([written, await phones(`?phone=${encodeURIComponent(written)}`)]).toEqual([
+      written,
+      ['9876543210'],
+    ]);
+  }
+  expect(await phones('?phone=6543')).toEqual(['8876543219', '9876543210']);
+  expect(await phones('?phone=5555')).toEqual([]);
+  expect(
+    (await api.admin('GET', `/otp?phone=${encodeURIComponent('+91 91234 56780')}`)).status,
+  ).toBe(200);
+});
+
+test("the list counts each partner's live sign-ins", async () => {
+  await api.admin('POST', '/settings', { resend_after: 0 });
+  const token = await api.signIn('9876543210');
+  await api.signIn('9876543210');
+  const signIns = async () =>
+    ((await api.admin('GET', '/partners')).json.partners as { sign_ins: number }[])[0].sign_ins;
+  expect(await signIns()).toBe(2);
+  await api.post('app-auth.php', { action: 'logout' }, token);
+  expect(await signIns()).toBe(1);
+  await api.admin('POST', `/partners/${await api.partnerId('9876543210')}/revoke-tokens`);
+  expect(await signIns()).toBe(0);
 });
 
 test('the partner list shows the last code sent to each number', async () => {

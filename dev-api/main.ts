@@ -35,17 +35,29 @@ const app = await createDevApi({
 });
 
 // Loopback only: the admin API has no sign-in.
-await app.listen({ host: '127.0.0.1', port });
+try {
+  await app.listen({ host: '127.0.0.1', port });
+} catch (e) {
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+  console.error(`Port ${port} is in use: another \`npm start\` may be running.`);
+  process.exit(1);
+}
 const address = app.server.address();
 const actual = typeof address === 'object' && address ? address.port : port;
 console.log(`Quorbit Partner: http://127.0.0.1:${actual}/`);
 console.log(`Admin console: http://127.0.0.1:${actual}/admin`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
+let stopping = false;
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 }
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+// Started by `npm start` with an IPC channel: the channel closes when that process is gone,
+// however it ended.
+if (process.connected) process.once('disconnect', stop);

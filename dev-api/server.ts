@@ -40,7 +40,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<Fastify
   };
 
   // Without the request log, faults of our own still show.
-  const app = Fastify({ logger: options.logger ? true : { level: 'error' } });
+  const app = Fastify({
+    logger: options.logger ? true : { level: 'error' },
+    // Closing cuts every connection at once. Left to end by themselves, a request still being
+    // answered when closing starts (a page of a journey, a latency fault) leaves its keep-alive
+    // connection open for Fastify's 72 s keep-alive timeout, and closing waits all that time.
+    forceCloseConnections: true,
+  });
 
   // An empty JSON body (a POST without data, a DELETE) reads as {}, as a PHP server takes it.
   app.removeContentTypeParser('application/json');

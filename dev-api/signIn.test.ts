@@ -79,7 +79,9 @@ describe('the resend cooldown', () => {
     expect(again.json).toEqual({
       success: false,
       message: 'Please wait 18 seconds before asking for a new code.',
+      resend_after: 18,
     });
+    expect(again.headers['retry-after']).toBe('18');
     // Leaving the session out does not get round it.
     expect((await send()).status).toBe(429);
   });
@@ -108,6 +110,17 @@ describe('the resend cooldown', () => {
     expect(sent.otp_session).not.toBe(first.otp_session);
     // The first number's code still works.
     expect((await verify(first.test_otp, first.otp_session)).status).toBe(200);
+  });
+
+  test('a partner who logs out may sign in again at once: the wait is between unused codes', async () => {
+    const token = await api.signIn(PHONE);
+    await api.post('app-auth.php', { action: 'logout' }, token);
+    const again = OtpSent.fromJson((await send()).json);
+    expect(again.test_otp).toMatch(/^\d{6}$/);
+    // That new code is unused, so the one after it waits.
+    clock.advance(5000);
+    expect((await send()).json).toMatchObject({ resend_after: 25 });
+    expect((await verify(again.test_otp, again.otp_session)).status).toBe(200);
   });
 
   test('the admin can set a cooldown of 0, which allows an immediate resend', async () => {

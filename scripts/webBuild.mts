@@ -78,12 +78,19 @@ export function webBuildState(): BuildState {
   return { stale: false, reason: 'the web build is up to date' };
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boolean) {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet: boolean,
+  signal: AbortSignal | undefined,
+) {
   return new Promise<void>((done, fail) => {
     const child = spawn(command, args, {
       cwd: repoRoot,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      signal,
     });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -146,6 +153,8 @@ export interface BuildOptions {
   /** Hide the exporter's output unless it fails. */
   quiet?: boolean;
   log?: (line: string) => void;
+  /** Stops the exporter (the caller is being stopped). */
+  signal?: AbortSignal;
 }
 
 /** Makes sure dist/ holds a web build of the current sources; returns its folder. */
@@ -178,6 +187,7 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
         ],
         env,
         options.quiet ?? false,
+        options.signal,
       );
       writeFileSync(join(next, STAMP), JSON.stringify({ startedAt } satisfies Stamp));
       const old = join(repoRoot, '.expo', `web-old-${process.pid}`);

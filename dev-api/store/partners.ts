@@ -69,11 +69,14 @@ export class PartnersTable {
       PartnerRow | undefined;
   }
 
-  /** Every partner, newest first. */
-  all(): PartnerRow[] {
+  /** Every partner, newest first; with `digits`, those whose number holds them. */
+  all(digits = ''): PartnerRow[] {
     return this.db
-      .prepare('SELECT * FROM partners ORDER BY joined_at DESC, id DESC')
-      .all() as PartnerRow[];
+      .prepare(
+        `SELECT * FROM partners WHERE instr(phone, :digits) > 0
+         ORDER BY joined_at DESC, id DESC`,
+      )
+      .all({ digits }) as PartnerRow[];
   }
 
   /** The partner of this number, made on its first sign-in. */

@@ -46,6 +46,16 @@ export class TokensTable {
     return Number(r.changes);
   }
 
+  /** How many sign-ins of the partner are live. */
+  liveCountOf(partnerId: number): number {
+    const row = this.db
+      .prepare(
+        'SELECT count(*) AS n FROM tokens WHERE partner_id = :partnerId AND revoked_at IS NULL',
+      )
+      .get({ partnerId }) as { n: number };
+    return row.n;
+  }
+
   deleteAllOf(partnerId: number): void {
     this.db.prepare('DELETE FROM tokens WHERE partner_id = :partnerId').run({ partnerId });
   }

@@ -9,6 +9,7 @@ export type Reply = {
   json: Record<string, unknown>;
   body: string;
   type: string;
+  headers: Record<string, string>;
 };
 
 export const API = '/quorbitpartner/api/';
@@ -59,7 +60,13 @@ export class Harness {
     } catch {
       // Left empty: the test looks at the status.
     }
-    return { status: res.status, json, body, type: res.headers.get('content-type') ?? '' };
+    return {
+      status: res.status,
+      json,
+      body,
+      type: res.headers.get('content-type') ?? '',
+      headers: Object.fromEntries(res.headers),
+    };
   }
 
   get(endpoint: string, token?: string) {

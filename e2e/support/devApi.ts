@@ -13,8 +13,13 @@ export interface RunningDevApi {
   /** The origin the app and the admin console are served at, without a trailing slash. */
   origin: string;
   port: number;
+  /** Cuts every connection and stops listening; fails loudly rather than hang. */
   close(): Promise<void>;
 }
+
+// The dev API cuts its connections on close, so closing takes milliseconds; this only turns
+// a fault of that into a clear failure instead of a test timeout.
+const CLOSE_BOUND_MS = 10_000;
 
 /** A local partner API with a fresh database, serving the current web build. */
 export async function startDevApi(options: { port?: number } = {}): Promise<RunningDevApi> {
@@ -26,7 +31,28 @@ export async function startDevApi(options: { port?: number } = {}): Promise<Runn
     origin: `http://127.0.0.1:${port}`,
     port,
     close() {
-      closed ??= app.close().then(() => undefined);
+      closed ??= new Promise<void>((resolve, reject) => {
+        const bound = setTimeout(() => {
+          app.server.getConnections((_error, count) =>
+            reject(
+              new Error(
+                `The dev API on port ${port} did not close within ${CLOSE_BOUND_MS} ms ` +
+                  `(${count} connections open).`,
+              ),
+            ),
+          );
+        }, CLOSE_BOUND_MS);
+        app.close().then(
+          () => {
+            clearTimeout(bound);
+            resolve();
+          },
+          (error: unknown) => {
+            clearTimeout(bound);
+            reject(error);
+          },
+        );
+      });
       return closed;
     },
   };

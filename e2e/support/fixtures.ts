@@ -12,12 +12,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  devApi: async ({}, provide) => {
+  // It takes the browser context so that it is torn down before the context, and closes the
+  // context's pages itself first: nothing of the page (a reload, a poll, a push stream) is
+  // still talking to the server when it closes.
+  devApi: async ({ context }, provide) => {
     const api = await startDevApi();
     try {
       await provide(api);
     } finally {
+      await context.close();
       await api.close();
     }
   },

@@ -10,8 +10,8 @@ export const section = {
     root.insertAdjacentHTML(
       'beforeend',
       `<div class="row">
-        <label>Latency ms <input type="number" data-part="latency_ms" min="0" style="width:90px"></label>
-        <label>Fail ratio <input type="number" data-part="fail_ratio" min="0" max="1" step="0.05" style="width:70px"></label>
+        <label>Latency ms <input type="number" class="short" data-part="latency_ms" min="0"></label>
+        <label>Fail ratio <input type="number" class="short" data-part="fail_ratio" min="0" max="1" step="0.05"></label>
         <label><input type="checkbox" data-part="status_500"> 500 on every request</label>
         <label><input type="checkbox" data-part="drop_connection"> drop connections</label>
         <label><input type="checkbox" data-part="force_401"> 401 on every request</label>

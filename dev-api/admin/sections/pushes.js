@@ -8,12 +8,12 @@ export const section = {
     root.insertAdjacentHTML(
       'beforeend',
       `<div class="row">
-        <label>Partner ID <input data-part="partner" style="width:70px"></label> or
-        <label>device token <input data-part="device" style="width:260px"></label>
+        <label>Partner ID <input class="short" inputmode="numeric" data-part="partner"></label> or
+        <label>device token <input class="wide" data-part="device"></label>
       </div>
       <div class="row">
         <label>Title <input data-part="title"></label>
-        <label>Body <input data-part="body" style="width:300px"></label>
+        <label>Body <input class="wide" data-part="body"></label>
         (notification part; leave both empty for data only)
       </div>
       <label for="push-data">Data (JSON object of texts)</label>
@@ -32,7 +32,8 @@ export const section = {
     document.addEventListener(PUSH_TO_PARTNER, (event) => {
       partner.value = String(/** @type {CustomEvent} */ (event).detail);
       device.value = '';
-      title.focus();
+      root.scrollIntoView({ behavior: 'smooth', block: 'start' });
+      title.focus({ preventScroll: true });
     });
 
     const send = part(root, 'send', HTMLButtonElement);

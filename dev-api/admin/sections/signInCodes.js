@@ -9,13 +9,13 @@ export const section = {
       'beforeend',
       `<div class="row">
         <label>Test mode <input type="checkbox" data-part="test_mode"></label>
-        <label>Code length <input type="number" data-part="otp_length" min="4" max="8" style="width:60px"></label>
-        <label>Resend after (s) <input type="number" data-part="resend_after" min="0" max="3600" style="width:80px"></label>
+        <label>Code length <input type="number" class="short" data-part="otp_length" min="4" max="8"></label>
+        <label>Resend after (s) <input type="number" class="short" data-part="resend_after" min="0" max="3600"></label>
         <button data-part="save">Save</button>
         <span class="result" data-part="result" role="status"></span>
       </div>
       <div class="row">
-        <label>Phone <input data-part="phone" placeholder="9876543210"></label>
+        <label>Phone <input type="tel" data-part="phone" placeholder="+91 98765 43210"></label>
         <button class="quiet" data-part="read">Last code</button>
         <span data-part="code" role="status"></span>
       </div>`,

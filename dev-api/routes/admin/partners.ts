@@ -5,6 +5,7 @@ import type { Context } from '../../context.ts';
 import { validateDetails } from '../../details.ts';
 import { bodyOf, ok, refuse, text, type Body } from '../../envelope.ts';
 import { nextOf, partnerCode, SITE_NAME } from '../../partnerJson.ts';
+import { phoneDigits } from '../../phone.ts';
 import type { PartnerRow } from '../../store/index.ts';
 import { serverDateTime } from '../../time.ts';
 
@@ -23,6 +24,9 @@ export function partnerSummary(ctx: Context, p: PartnerRow): Body {
     deletion_reason: p.deletion_reason,
     deletion_requested_at:
       p.deletion_requested_at === null ? '' : serverDateTime(p.deletion_requested_at),
+    details_saved: p.details_saved === 1,
+    sign_ins: ctx.store.tokens.liveCountOf(p.id),
+    joined_at: serverDateTime(p.joined_at),
     push_token: p.push_token,
     push_platform: p.push_platform,
     last_otp: last?.code ?? null,
@@ -67,14 +71,21 @@ function sampleDetails(p: PartnerRow) {
 export function register(app: FastifyInstance, ctx: Context): void {
   const summary = (id: number) => partnerSummary(ctx, ctx.store.partners.byId(id)!);
 
-  app.get('/partners', async (_request, reply) =>
-    ok(reply, { partners: ctx.store.partners.all().map((p) => partnerSummary(ctx, p)) }),
-  );
+  // ?phone= finds partners by (part of) their number, written as a person would.
+  app.get('/partners', async (request, reply) => {
+    const digits = phoneDigits(String((request.query as { phone?: string }).phone ?? ''));
+    const partners = ctx.store.partners.all(digits).map((p) => partnerSummary(ctx, p));
+    return ok(reply, { partners });
+  });
 
   app.post('/partners/:id/approve', async (request, reply) => {
     const p = partnerOf(ctx, request);
     if (!p.details_saved) {
-      throw refuse('This partner has not sent their details yet.', undefined, 409);
+      throw refuse(
+        'This partner has not sent their details yet: send an application with "Sample details" first.',
+        undefined,
+        409,
+      );
     }
     ctx.store.partners.setStatus(p.id, 'active');
     return ok(reply, { partner: summary(p.id) });

@@ -3,7 +3,16 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
-import { bodyOf, ok, originOf, refuse, text, type Body } from '../../envelope.ts';
+import {
+  bodyOf,
+  envelopeOf,
+  ok,
+  originOf,
+  Refusal,
+  refuse,
+  text,
+  type Body,
+} from '../../envelope.ts';
 import { legalUrls, nextOf, SITE_NAME } from '../../partnerJson.ts';
 import { signedIn } from './signedIn.ts';
 
@@ -27,6 +36,19 @@ function sameCode(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** A send inside the cooldown: 429, with the seconds left for the app's own countdown. */
+class Cooldown extends Refusal {
+  readonly seconds: number;
+
+  constructor(seconds: number) {
+    super(
+      429,
+      `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code.`,
+    );
+    this.seconds = seconds;
+  }
+}
+
 /** app-auth.php: public settings, sending and verifying codes, logout. */
 export function register(app: FastifyInstance, ctx: Context): void {
   app.get('/app-auth.php', async (request, reply) =>
@@ -37,7 +59,16 @@ export function register(app: FastifyInstance, ctx: Context): void {
     const body = bodyOf(request);
     switch (text(body, 'action')) {
       case 'send':
-        return ok(reply, sendCode(ctx, body));
+        try {
+          return ok(reply, sendCode(ctx, body));
+        } catch (e) {
+          if (!(e instanceof Cooldown)) throw e;
+          // The same key as a sent code's cooldown, so one reader serves both.
+          return reply
+            .code(429)
+            .header('retry-after', String(e.seconds))
+            .send({ ...envelopeOf(e), resend_after: e.seconds });
+        }
       case 'verify':
         return ok(reply, verifyCode(ctx, body));
       case 'logout': {
@@ -59,17 +90,13 @@ function sendCode(ctx: Context, body: Body) {
   const settings = ctx.store.settings.get();
   const now = ctx.clock.now();
 
-  // The cooldown belongs to the number, so that dropping the session does not skip it.
+  // The cooldown belongs to the number, so that dropping the session does not skip it. It
+  // spaces out codes nobody has used: once the last code signed the partner in, the next one
+  // may go at once (logging out and in again does not wait).
   const last = ctx.store.otps.lastOf(phone);
-  if (last) {
+  if (last && !last.used) {
     const wait = Math.ceil((last.sent_at + settings.resendAfter * 1000 - now) / 1000);
-    if (wait > 0) {
-      throw refuse(
-        `Please wait ${wait} ${wait === 1 ? 'second' : 'seconds'} before asking for a new code.`,
-        undefined,
-        429,
-      );
-    }
+    if (wait > 0) throw new Cooldown(wait);
   }
 
   // A resend keeps its session; a session of another number (after "Change number") does not.

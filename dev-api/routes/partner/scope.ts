@@ -5,7 +5,8 @@ import { envelopeOf, Refusal, unauthorized } from '../../envelope.ts';
 import { takeFault } from '../../faults.ts';
 import { corsHeaders } from '../cors.ts';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Unref'd: an injected delay never keeps a closing server's process alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** Applies the injected faults; true when the request has been answered (or dropped) here. */
 async function applyFaults(ctx: Context, request: FastifyRequest, reply: FastifyReply) {
