@@ -10,16 +10,23 @@ export type Body = Record<string, unknown>;
 export class Refusal extends Error {
   readonly status: number;
   readonly field: string | undefined;
+  /** The thing acted on is used up or taken: the app stops offering it (`gone: true`). */
+  readonly gone: boolean;
 
-  constructor(status: number, message: string, field?: string) {
+  constructor(status: number, message: string, field?: string, gone = false) {
     super(message);
     this.status = status;
     this.field = field;
+    this.gone = gone;
   }
 }
 
 export const refuse = (message: string, field?: string, status = 400): Refusal =>
   new Refusal(status, message, field);
+
+/** A refusal of something that can no longer be used: a spent code, a taken offer. */
+export const refuseGone = (message: string, field?: string, status = 400): Refusal =>
+  new Refusal(status, message, field, true);
 
 export const unauthorized = (
   message = 'Your session has expired. Please sign in again.',
@@ -28,6 +35,7 @@ export const unauthorized = (
 export function envelopeOf(error: Refusal): Body {
   const reply: Body = { success: false, message: error.message };
   if (error.field) reply.field = error.field;
+  if (error.gone) reply.gone = true;
   return reply;
 }
 

@@ -152,7 +152,8 @@ describe('verifying a code', () => {
       'Too many wrong tries. Please ask for a new code.',
     );
     const right = await verify(sent.test_otp, sent.otp_session);
-    expect(right.json).toMatchObject({ success: false, field: 'otp' });
+    // The code is spent: the app stops offering it and asks only for a new one.
+    expect(right.json).toMatchObject({ success: false, field: 'otp', gone: true });
     expect(right.json.message).toBe('Too many wrong tries. Please ask for a new code.');
   });
 
@@ -164,6 +165,7 @@ describe('verifying a code', () => {
       success: false,
       message: 'This code has expired. Please ask for a new one.',
       field: 'otp',
+      gone: true,
     });
   });
 

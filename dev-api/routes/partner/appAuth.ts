@@ -10,6 +10,7 @@ import {
   originOf,
   Refusal,
   refuse,
+  refuseGone,
   text,
   type Body,
 } from '../../envelope.ts';
@@ -126,14 +127,14 @@ function verifyCode(ctx: Context, body: Body) {
   const row = asked ? ctx.store.otps.bySession(asked) : ctx.store.otps.lastOf(phone);
   const now = ctx.clock.now();
   if (!row || row.phone !== phone || row.used || row.expires_at <= now) {
-    throw refuse('This code has expired. Please ask for a new one.', 'otp');
+    throw refuseGone('This code has expired. Please ask for a new one.', 'otp');
   }
   if (row.wrong_tries >= MAX_WRONG_TRIES) {
-    throw refuse('Too many wrong tries. Please ask for a new code.', 'otp');
+    throw refuseGone('Too many wrong tries. Please ask for a new code.', 'otp');
   }
   if (!sameCode(code, row.code)) {
     const left = MAX_WRONG_TRIES - ctx.store.otps.wrongTry(row.session);
-    if (left <= 0) throw refuse('Too many wrong tries. Please ask for a new code.', 'otp');
+    if (left <= 0) throw refuseGone('Too many wrong tries. Please ask for a new code.', 'otp');
     throw refuse(`That code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`, 'otp');
   }
   ctx.store.otps.use(row.session);
