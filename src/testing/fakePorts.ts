@@ -1,4 +1,5 @@
 import {
+  callPresenterProvider,
   clipboardProvider,
   debugLogProvider,
   filePartsProvider,
@@ -12,6 +13,7 @@ import {
   positionServiceProvider,
   secureStoreProvider,
 } from '@/core/providers';
+import { FakeCallPresenter } from '@/platform/testing/fakeCallPresenter';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
@@ -39,6 +41,7 @@ export interface FakePorts {
   notifications: FakeLocalNotifications;
   positionService: FakePositionService;
   keyValueStore: FakeKeyValueStore;
+  callPresenter: FakeCallPresenter;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -56,6 +59,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     notifications: given.notifications ?? new FakeLocalNotifications(),
     positionService: given.positionService ?? new FakePositionService(),
     keyValueStore: given.keyValueStore ?? new FakeKeyValueStore(),
+    callPresenter: given.callPresenter ?? new FakeCallPresenter(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -69,5 +73,6 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   localNotificationsProvider.set(ports.notifications);
   positionServiceProvider.set(ports.positionService);
   keyValueStoreProvider.set(ports.keyValueStore);
+  callPresenterProvider.set(ports.callPresenter);
   return ports;
 }

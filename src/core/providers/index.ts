@@ -2,6 +2,8 @@ import { ApiClient } from '@/core/network/apiClient';
 import { resolveApiAddress, type ApiAddress } from '@/core/network/apiConfig';
 import { SecureTokenStore } from '@/core/storage/secureTokenStore';
 import type { TokenStore } from '@/core/storage/tokenStore';
+import { callPresenter } from '@/platform/callPresenter';
+import type { CallPresenter } from '@/platform/callPresenter/types';
 import { clipboard } from '@/platform/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
 import { debugLog } from '@/platform/debugLog';
@@ -61,6 +63,10 @@ export const keyValueStoreProvider = new Provider<KeyValueStore>(
 export const localNotificationsProvider = new Provider<LocalNotifications>(
   'localNotifications',
   () => localNotifications,
+);
+export const callPresenterProvider = new Provider<CallPresenter>(
+  'callPresenter',
+  () => callPresenter,
 );
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>

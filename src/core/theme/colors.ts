@@ -46,6 +46,11 @@ export const colors = {
   statusGreen: '#047857',
   statusGreenFill: '#ECFDF5',
 
+  // Job offers: the call screen's buttons, the offer card's pulse and its last seconds.
+  callGreen: '#10B981',
+  pulseGreen: '#4ADE80',
+  lightRed: '#FCA5A5',
+
   // White at the alphas the header pills and the letter tile use.
   whiteA14: 'rgba(255,255,255,0.14)', // 0x24
   whiteA16: 'rgba(255,255,255,0.16)', // 0x29

@@ -1,0 +1,231 @@
+import { createElement, useEffect, useState } from 'react';
+import { Alert, AppRegistry, BackHandler, Linking } from 'react-native';
+import notifee, {
+  AndroidCategory,
+  AndroidImportance,
+  AndroidNotificationSetting,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+  type Notification,
+} from 'react-native-notify-kit';
+
+import { secureStore } from '@/platform/secureStore';
+
+import { AcceptedCalls } from './acceptedCalls';
+import { callData, extraOf, isCallData, shownCallOf, type ShownCall } from './callData';
+import { CallScreen } from './CallScreen';
+import {
+  CALL_CHANNEL_ID,
+  CALL_SCREEN_COMPONENT,
+  type CallEvent,
+  type CallPresenter,
+  type CallRequest,
+} from './types';
+
+// The ringing call is a notification of category "call" on the call channel: full screen over
+// the lock screen (our own CallScreen, registered below) when the phone allows full-screen
+// intents, otherwise a heads-up alert with the same ringtone and the two actions.
+
+const accepted = new AcceptedCalls(secureStore);
+const listeners = new Set<(event: CallEvent) => void>();
+const timeouts = new Map<string, ReturnType<typeof setTimeout>>();
+let backgroundHandler: ((event: CallEvent) => Promise<void>) | null = null;
+let foregroundUnsubscribe: (() => void) | null = null;
+
+async function makeChannel(call: CallRequest) {
+  await notifee.createChannel({
+    id: CALL_CHANNEL_ID,
+    name: call.channelName,
+    description: call.channelDescription,
+    importance: AndroidImportance.HIGH,
+    sound: call.ringtone,
+    vibration: true,
+    lights: false,
+    badge: true,
+    bypassDnd: false,
+    visibility: AndroidVisibility.PUBLIC,
+  });
+}
+
+async function fullScreenAllowed(): Promise<boolean> {
+  const settings = await notifee.getNotificationSettings();
+  return settings.android.fullScreenIntent !== AndroidNotificationSetting.DISABLED;
+}
+
+function eventOf(type: EventType, n: Notification | undefined, pressId?: string): CallEvent | null {
+  if (!n?.id || !isCallData(n.data)) return null;
+  const extra = extraOf(n.data);
+  if (type === EventType.ACTION_PRESS && (pressId === 'accept' || pressId === 'decline')) {
+    return { kind: pressId, id: n.id, extra };
+  }
+  if (type === EventType.DISMISSED) {
+    // The system drops the call when its time is up; a partner cannot swipe it away.
+    const ends = Number(extra?.expires_at);
+    return { kind: Number.isFinite(ends) && ends <= Date.now() ? 'timeout' : 'other', id: n.id, extra };
+  }
+  return { kind: 'other', id: n.id, extra };
+}
+
+/** Keeps an accept where a restart finds it, ends the ringing, and hands the event on. */
+async function deliver(event: CallEvent) {
+  if (event.kind === 'accept') await accepted.add({ id: event.id, extra: event.extra });
+  if (event.kind !== 'other') {
+    clearTimeout(timeouts.get(event.id));
+    timeouts.delete(event.id);
+    await notifee.cancelNotification(event.id).catch(() => undefined);
+  }
+  if (listeners.size > 0) {
+    for (const l of [...listeners]) l(event);
+  } else if (backgroundHandler && (event.kind === 'accept' || event.kind === 'decline')) {
+    await backgroundHandler(event);
+  }
+}
+
+function fromNotifee({ type, detail }: Event) {
+  const event = eventOf(type, detail.notification, detail.pressAction?.id);
+  return event ? deliver(event) : Promise.resolve();
+}
+
+/** The screen that the full-screen intent opens: the newest ringing call. */
+function NativeCallScreen() {
+  const [call, setCall] = useState<ShownCall | null>(null);
+  useEffect(() => {
+    void notifee.getDisplayedNotifications().then((shown) => {
+      const calls = shown
+        .map((d) => (d.notification.id ? shownCallOf(d.notification.id, d.notification.data) : null))
+        .filter((c): c is ShownCall => c !== null);
+      setCall(calls[calls.length - 1] ?? null);
+    });
+  }, []);
+  if (!call) return null;
+  const answer = (kind: 'accept' | 'decline') => async () => {
+    const shown = await notifee.getDisplayedNotifications();
+    const n = shown.find((d) => d.notification.id === call.id)?.notification;
+    await deliver({ kind, id: call.id, extra: extraOf(n?.data) });
+    // The answer is on its way (to the running app, or sent by the background handler);
+    // the call screen closes and the phone returns to where the partner was.
+    BackHandler.exitApp();
+  };
+  return createElement(CallScreen, { call, onAccept: answer('accept'), onDecline: answer('decline') });
+}
+
+AppRegistry.registerComponent(CALL_SCREEN_COMPONENT, () => NativeCallScreen);
+
+export const callPresenter = {
+  async show(call) {
+    await makeChannel(call);
+    const fullScreen = await fullScreenAllowed();
+    await notifee.displayNotification({
+      id: call.id,
+      title: call.callerName,
+      subtitle: call.appName,
+      body: call.numberLine,
+      data: callData(call),
+      android: {
+        channelId: CALL_CHANNEL_ID,
+        category: AndroidCategory.CALL,
+        importance: AndroidImportance.HIGH,
+        visibility: AndroidVisibility.PUBLIC,
+        smallIcon: 'ic_stat_qv',
+        color: call.look.background,
+        sound: call.ringtone,
+        loopSound: true,
+        ongoing: true,
+        autoCancel: false,
+        lightUpScreen: true,
+        timeoutAfter: call.durationMs,
+        showTimestamp: true,
+        pressAction: fullScreen
+          ? { id: 'default', mainComponent: CALL_SCREEN_COMPONENT }
+          : { id: 'default', launchActivity: 'default' },
+        ...(fullScreen
+          ? { fullScreenAction: { id: 'default', mainComponent: CALL_SCREEN_COMPONENT } }
+          : {}),
+        actions: [
+          { title: call.declineText, pressAction: { id: 'decline' } },
+          { title: call.acceptText, pressAction: { id: 'accept', launchActivity: 'default' } },
+        ],
+      },
+    });
+    clearTimeout(timeouts.get(call.id));
+    // The system's time-out tells nobody; while the app runs it hears of it here.
+    timeouts.set(
+      call.id,
+      setTimeout(() => {
+        timeouts.delete(call.id);
+        void notifee
+          .getDisplayedNotifications()
+          .then((shown) => {
+            if (!shown.some((d) => d.notification.id === call.id)) return;
+            return deliver({ kind: 'timeout', id: call.id, extra: call.extra });
+          })
+          .catch(() => undefined);
+      }, call.durationMs),
+    );
+  },
+
+  async end(id) {
+    clearTimeout(timeouts.get(id));
+    timeouts.delete(id);
+    await notifee.cancelNotification(id);
+    await accepted.remove(id);
+  },
+
+  async activeCalls() {
+    const shown = await notifee.getDisplayedNotifications();
+    const ringing = shown
+      .filter((d) => d.notification.id && isCallData(d.notification.data))
+      .map((d) => ({
+        id: d.notification.id as string,
+        extra: extraOf(d.notification.data),
+        accepted: false,
+      }));
+    const kept = (await accepted.list()).map((c) => ({ ...c, accepted: true }));
+    return [...ringing.filter((r) => !kept.some((k) => k.id === r.id)), ...kept];
+  },
+
+  onEvent(listener) {
+    listeners.add(listener);
+    foregroundUnsubscribe ??= notifee.onForegroundEvent((e) => void fromNotifee(e));
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  setBackgroundHandler(handler) {
+    backgroundHandler = handler;
+    notifee.onBackgroundEvent(fromNotifee);
+  },
+
+  async requestNotificationPermission(texts) {
+    const before = await notifee.getNotificationSettings();
+    if (before.authorizationStatus === AuthorizationStatus.AUTHORIZED) return true;
+    const ask = await new Promise<boolean>((resolve) =>
+      Alert.alert(texts.title, texts.rationale, [
+        { text: texts.laterLabel, style: 'cancel', onPress: () => resolve(false) },
+        { text: texts.allowLabel, onPress: () => resolve(true) },
+      ], { cancelable: true, onDismiss: () => resolve(false) }),
+    );
+    const after = ask ? await notifee.requestPermission() : before;
+    if (after.authorizationStatus === AuthorizationStatus.AUTHORIZED) return true;
+    Alert.alert(texts.title, texts.refused, [
+      { text: texts.laterLabel, style: 'cancel' },
+      { text: texts.settingsLabel, onPress: () => void notifee.openNotificationSettings() },
+    ]);
+    return false;
+  },
+
+  canUseFullScreen: fullScreenAllowed,
+
+  async openFullScreenSettings() {
+    // Android 14's own page for full-screen calls; older systems keep the switch among the
+    // app's notification settings.
+    try {
+      await Linking.sendIntent('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT');
+    } catch {
+      await notifee.openNotificationSettings();
+    }
+  },
+} satisfies CallPresenter;

@@ -1,0 +1,89 @@
+/**
+ * The phone's full-screen incoming-call presenter, as the app uses it: one ringing call per
+ * job offer, known by its call id, that the partner accepts or passes, or that times out.
+ */
+
+/** Extra data that a call carries and gives back with its events; read it leniently. */
+export type CallExtra = Readonly<Record<string, unknown>>;
+
+export interface CallLook {
+  /** "#RRGGBB" */
+  background: string;
+  button: string;
+  text: string;
+}
+
+/** Everything the presenter needs to ring one call. */
+export interface CallRequest {
+  /** A UUID-shaped id; showing a call with the id of a ringing one replaces it. */
+  id: string;
+  /** The big line of the call screen. */
+  callerName: string;
+  appName: string;
+  /** Shown under the caller name. */
+  numberLine: string;
+  /** After this many milliseconds the presenter ends the call with a timeout. */
+  durationMs: number;
+  extra: Readonly<Record<string, string | number>>;
+  /** The name of the app's own sound resource, without extension. */
+  ringtone: string;
+  look: CallLook;
+  /** The name and description of the notification channel that the call rings on. */
+  channelName: string;
+  channelDescription: string;
+  acceptText: string;
+  declineText: string;
+}
+
+/** A call the presenter still holds: ringing, or accepted and not yet ended by the app. */
+export interface ActiveCall {
+  id: string;
+  extra: CallExtra | null;
+  accepted: boolean;
+}
+
+export type CallEventKind = 'accept' | 'decline' | 'timeout' | 'other';
+
+export interface CallEvent {
+  kind: CallEventKind;
+  id: string;
+  /** The call's extra data; null when the event came without it. */
+  extra: CallExtra | null;
+}
+
+/** The texts of the notification permission request. */
+export interface PermissionTexts {
+  title: string;
+  rationale: string;
+  /** Shown when the permission has been refused. */
+  refused: string;
+  allowLabel: string;
+  laterLabel: string;
+  settingsLabel: string;
+}
+
+export interface CallPresenter {
+  show(call: CallRequest): Promise<void>;
+  /** Ends a call, ringing or accepted; ending an unknown id does nothing. */
+  end(id: string): Promise<void>;
+  /** The calls still held, in the order they were shown. */
+  activeCalls(): Promise<ActiveCall[]>;
+  /** Events while the app runs; returns the unsubscription. */
+  onEvent(listener: (event: CallEvent) => void): () => void;
+  /** Runs for accept and decline events when no listener is there (app closed). */
+  setBackgroundHandler(handler: (event: CallEvent) => Promise<void>): void;
+  /** True when notifications may be posted after asking. */
+  requestNotificationPermission(texts: PermissionTexts): Promise<boolean>;
+  canUseFullScreen(): Promise<boolean>;
+  /** Opens the system setting that allows full-screen calls. */
+  openFullScreenSettings(): Promise<void>;
+}
+
+/**
+ * The id of the notification channel that calls ring on. The push service makes a channel of
+ * this id in advance with the ringtone, and the presenter makes it too when it rings first.
+ */
+export const CALL_CHANNEL_ID = 'qv_calls_v1';
+
+/** Name of the component the full-screen intent opens. */
+export const CALL_SCREEN_COMPONENT = 'qv-call-screen';
