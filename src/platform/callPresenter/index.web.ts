@@ -70,7 +70,7 @@ function ensureLayer() {
   doc.body.appendChild(layer);
   AppRegistry.registerComponent(LAYER, () => CallLayer);
   // react-native-web renders into the DOM element it is given as the root tag.
-  AppRegistry.runApplication(LAYER, { rootTag: layer as unknown as RootTag });
+  AppRegistry.runApplication(LAYER, { rootTag: layer as unknown as RootTag, initialProps: {} });
 }
 
 export const callPresenter = {
