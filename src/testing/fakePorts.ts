@@ -12,6 +12,7 @@ import {
   pushMessagingProvider,
   positionServiceProvider,
   secureStoreProvider,
+  vibrationProvider,
 } from '@/core/providers';
 import { FakeCallPresenter } from '@/platform/testing/fakeCallPresenter';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
@@ -26,6 +27,7 @@ import { FakeOrientation } from '@/platform/testing/fakeOrientation';
 import { FakePushMessaging } from '@/platform/testing/fakePushMessaging';
 import { FakePositionService } from '@/platform/testing/fakePositionService';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
+import { FakeVibration } from '@/platform/testing/fakeVibration';
 
 /** One fake of every port; a test passes its own where it needs to script one. */
 export interface FakePorts {
@@ -42,6 +44,7 @@ export interface FakePorts {
   positionService: FakePositionService;
   keyValueStore: FakeKeyValueStore;
   callPresenter: FakeCallPresenter;
+  vibration: FakeVibration;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -60,6 +63,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     positionService: given.positionService ?? new FakePositionService(),
     keyValueStore: given.keyValueStore ?? new FakeKeyValueStore(),
     callPresenter: given.callPresenter ?? new FakeCallPresenter(),
+    vibration: given.vibration ?? new FakeVibration(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -74,5 +78,6 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   positionServiceProvider.set(ports.positionService);
   keyValueStoreProvider.set(ports.keyValueStore);
   callPresenterProvider.set(ports.callPresenter);
+  vibrationProvider.set(ports.vibration);
   return ports;
 }

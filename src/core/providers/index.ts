@@ -29,6 +29,8 @@ import { createPushMessaging } from '@/platform/pushMessaging';
 import type { PushMessaging } from '@/platform/pushMessaging/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { vibration } from '@/platform/vibration';
+import type { Vibration } from '@/platform/vibration/types';
 
 import { Provider } from './provider';
 
@@ -68,6 +70,7 @@ export const callPresenterProvider = new Provider<CallPresenter>(
   'callPresenter',
   () => callPresenter,
 );
+export const vibrationProvider = new Provider<Vibration>('vibration', () => vibration);
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
   resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),

@@ -39,7 +39,12 @@ export function CallScreen({ call, onAccept, onDecline }: CallScreenProps) {
           onPress={onDecline}
           role="button"
           accessibilityLabel={call.declineText}
-          style={({ pressed }) => [styles.button, styles.pass, { borderColor: text }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            styles.pass,
+            { borderColor: text },
+            pressed && styles.pressed,
+          ]}
           testID="callScreen.pass"
         >
           <Text style={[styles.buttonText, { color: text }]}>{call.declineText}</Text>
@@ -48,7 +53,11 @@ export function CallScreen({ call, onAccept, onDecline }: CallScreenProps) {
           onPress={onAccept}
           role="button"
           accessibilityLabel={call.acceptText}
-          style={({ pressed }) => [styles.button, { backgroundColor: button }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: button },
+            pressed && styles.pressed,
+          ]}
           testID="callScreen.accept"
         >
           <Text style={[styles.buttonText, { color: text }]}>{call.acceptText}</Text>

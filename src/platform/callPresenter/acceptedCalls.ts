@@ -26,8 +26,7 @@ export class AcceptedCalls {
         .filter((e): e is { id: string; extra?: unknown } => typeof e?.id === 'string')
         .map((e) => ({
           id: e.id,
-          extra:
-            typeof e.extra === 'object' && e.extra !== null ? (e.extra as CallExtra) : null,
+          extra: typeof e.extra === 'object' && e.extra !== null ? (e.extra as CallExtra) : null,
         }));
     } catch {
       return [];

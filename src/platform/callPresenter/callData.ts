@@ -48,10 +48,16 @@ export function extraOf(data: Record<string, unknown> | undefined): CallExtra | 
 const str = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'string' ? o[k] : '');
 
 /** What the call screen draws, read back leniently; null when the data is not a call. */
-export function shownCallOf(id: string, data: Record<string, unknown> | undefined): ShownCall | null {
+export function shownCallOf(
+  id: string,
+  data: Record<string, unknown> | undefined,
+): ShownCall | null {
   if (!isCallData(data)) return null;
   const s = parsed(data?.screen) ?? {};
-  const look = (typeof s.look === 'object' && s.look !== null ? s.look : {}) as Record<string, unknown>;
+  const look = (typeof s.look === 'object' && s.look !== null ? s.look : {}) as Record<
+    string,
+    unknown
+  >;
   return {
     id,
     callerName: str(s, 'callerName'),

@@ -63,7 +63,11 @@ function eventOf(type: EventType, n: Notification | undefined, pressId?: string)
   if (type === EventType.DISMISSED) {
     // The system drops the call when its time is up; a partner cannot swipe it away.
     const ends = Number(extra?.expires_at);
-    return { kind: Number.isFinite(ends) && ends <= Date.now() ? 'timeout' : 'other', id: n.id, extra };
+    return {
+      kind: Number.isFinite(ends) && ends <= Date.now() ? 'timeout' : 'other',
+      id: n.id,
+      extra,
+    };
   }
   return { kind: 'other', id: n.id, extra };
 }
@@ -94,7 +98,9 @@ function NativeCallScreen() {
   useEffect(() => {
     void notifee.getDisplayedNotifications().then((shown) => {
       const calls = shown
-        .map((d) => (d.notification.id ? shownCallOf(d.notification.id, d.notification.data) : null))
+        .map((d) =>
+          d.notification.id ? shownCallOf(d.notification.id, d.notification.data) : null,
+        )
         .filter((c): c is ShownCall => c !== null);
       setCall(calls[calls.length - 1] ?? null);
     });
@@ -108,7 +114,11 @@ function NativeCallScreen() {
     // the call screen closes and the phone returns to where the partner was.
     BackHandler.exitApp();
   };
-  return createElement(CallScreen, { call, onAccept: answer('accept'), onDecline: answer('decline') });
+  return createElement(CallScreen, {
+    call,
+    onAccept: answer('accept'),
+    onDecline: answer('decline'),
+  });
 }
 
 AppRegistry.registerComponent(CALL_SCREEN_COMPONENT, () => NativeCallScreen);
@@ -203,10 +213,15 @@ export const callPresenter = {
     const before = await notifee.getNotificationSettings();
     if (before.authorizationStatus === AuthorizationStatus.AUTHORIZED) return true;
     const ask = await new Promise<boolean>((resolve) =>
-      Alert.alert(texts.title, texts.rationale, [
-        { text: texts.laterLabel, style: 'cancel', onPress: () => resolve(false) },
-        { text: texts.allowLabel, onPress: () => resolve(true) },
-      ], { cancelable: true, onDismiss: () => resolve(false) }),
+      Alert.alert(
+        texts.title,
+        texts.rationale,
+        [
+          { text: texts.laterLabel, style: 'cancel', onPress: () => resolve(false) },
+          { text: texts.allowLabel, onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      ),
     );
     const after = ask ? await notifee.requestPermission() : before;
     if (after.authorizationStatus === AuthorizationStatus.AUTHORIZED) return true;

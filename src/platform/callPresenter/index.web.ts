@@ -66,7 +66,12 @@ function ensureLayer() {
   if (!doc || doc.getElementById(LAYER)) return;
   const layer = doc.createElement('div');
   layer.id = LAYER;
-  Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '2147483647', display: 'none' });
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'none',
+  });
   doc.body.appendChild(layer);
   AppRegistry.registerComponent(LAYER, () => CallLayer);
   // react-native-web renders into the DOM element it is given as the root tag.
@@ -80,7 +85,10 @@ export const callPresenter = {
     setRinging([...ringing.filter((c) => c.id !== call.id), call]);
     timers.set(
       call.id,
-      setTimeout(() => void deliver({ kind: 'timeout', id: call.id, extra: call.extra }), call.durationMs),
+      setTimeout(
+        () => void deliver({ kind: 'timeout', id: call.id, extra: call.extra }),
+        call.durationMs,
+      ),
     );
   },
 

@@ -30,7 +30,10 @@ export class FakeCallPresenter implements CallPresenter {
   async show(call: CallRequest) {
     if (this.failShow) throw new Error('presenter unavailable');
     this.shown.push(call);
-    this.active = [...this.active.filter((c) => c.id !== call.id), { id: call.id, extra: call.extra, accepted: false }];
+    this.active = [
+      ...this.active.filter((c) => c.id !== call.id),
+      { id: call.id, extra: call.extra, accepted: false },
+    ];
   }
 
   end(id: string): Promise<void> {

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '@/core/network/apiException';
+import { useProvided } from '@/core/providers/hooks';
+import { colors } from '@/core/theme/colors';
+import { countdown, money } from '@/core/utils/format';
+import type { AcceptedJob } from '@/features/offers/acceptedJob';
+import type { Offer } from '@/features/offers/offer';
+import { acceptFailedProvider, offerProvider } from '@/features/offers/providers';
+import { offerTexts } from '@/features/offers/texts';
+import { useMe } from '@/features/session/useSession';
+
+import { PulsingDot } from './PulsingDot';
+
+export interface OfferOverlayProps {
+  offer: Offer;
+  onAccepted: (job: AcceptedJob) => void;
+}
+
+const LAST_SECONDS = 15;
+
+/** The ringing offer as a card over a dark veil; the dashboard removes it when it ends. */
+export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
+  const controller = useProvided(offerProvider);
+  const acceptFailed = useProvided(acceptFailedProvider);
+  const me = useMe();
+  const [seconds, setSeconds] = useState(() => offer.remaining);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [shownLead, setShownLead] = useState(offer.leadId);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  // Another lead restarts the countdown and forgets the last answer's state.
+  if (shownLead !== offer.leadId) {
+    setShownLead(offer.leadId);
+    setSeconds(offer.remaining);
+    setBusy(false);
+    setError(null);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each tick reads the clock again, so a late tick never drifts.
+  useEffect(() => {
+    busyRef.current = false;
+    const timer = setInterval(() => setSeconds(offer.remaining), 1000);
+    return () => clearInterval(timer);
+  }, [offer]);
+
+  const ringLength = me ? me.config.ring_seconds : 60;
+  const share = ringLength > 0 ? Math.min(1, Math.max(0, seconds / ringLength)) : 0;
+  const category = me ? me.catalog.nameOf(offer.category) : offer.category;
+  const where = offer.where;
+
+  const accept = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const job = await controller.accept();
+      onAccepted(job);
+    } catch (e) {
+      const message = errorMessage(e);
+      // The card may be on its way out (the offer was dropped): the dashboard says it then.
+      if (mounted.current && offer.sameAs(controller.offer)) setError(message);
+      else acceptFailed.set(message);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const pass = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await controller.reject();
+    } catch {
+      // The card goes with the offer; a failed pass says nothing.
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.veil} testID="offer">
+      <View style={styles.card} testID="offer.card" role="alert">
+        <View style={styles.head}>
+          <PulsingDot testID="offer.dot" />
+          <Text style={styles.label}>{offerTexts.newJob}</Text>
+          <Text
+            style={[styles.countdown, seconds <= LAST_SECONDS && styles.countdownLate]}
+            testID="offer.countdown"
+          >
+            {countdown(seconds)}
+          </Text>
+        </View>
+        <Text style={styles.value} testID="offer.value">
+          {money(offer.value)}
+        </Text>
+        {where !== '' && (
+          <Text style={styles.where} testID="offer.where">
+            {where}
+          </Text>
+        )}
+        <Text style={styles.line} testID="offer.category">
+          {`${category} · ${offerTexts.kmAway(offer.distanceKm.toFixed(1))}`}
+        </Text>
+        {offer.jobNote !== '' && (
+          <Text style={styles.note} testID="offer.note">
+            {offer.jobNote}
+          </Text>
+        )}
+        <Text style={styles.small}>{offerTexts.ringingOthers}</Text>
+        <View style={styles.track} testID="offer.bar">
+          <View style={[styles.fill, { width: `${share * 100}%` }]} testID="offer.bar.fill" />
+        </View>
+        {error !== null && (
+          <Text style={styles.error} testID="offer.error">
+            {error}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={pass}
+            disabled={busy}
+            role="button"
+            accessibilityState={{ disabled: busy }}
+            style={[styles.button, styles.pass, busy && styles.disabled]}
+            testID="offer.pass"
+          >
+            <Text style={styles.passText}>{offerTexts.pass}</Text>
+          </Pressable>
+          <Pressable
+            onPress={accept}
+            disabled={busy}
+            role="button"
+            accessibilityLabel={offerTexts.accept}
+            accessibilityState={{ disabled: busy, busy }}
+            style={[styles.button, styles.accept, busy && styles.disabled]}
+            testID="offer.accept"
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.white} testID="offer.accept.busy" />
+            ) : (
+              <Text style={styles.acceptText}>{offerTexts.accept}</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(15,10,40,0.72)',
+    justifyContent: 'center',
+    padding: 18,
+  },
+  card: {
+    backgroundColor: colors.deepViolet,
+    borderRadius: 20,
+    padding: 20,
+    gap: 8,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { flex: 1, color: colors.white, fontSize: 12.5, fontWeight: '800', letterSpacing: 1.2 },
+  countdown: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
+  countdownLate: { color: colors.lightRed },
+  value: { color: colors.white, fontSize: 36, fontWeight: '900', marginTop: 4 },
+  where: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  line: { color: colors.primaryContainer, fontSize: 14.5 },
+  note: { color: colors.white, fontSize: 14, fontStyle: 'italic', opacity: 0.9 },
+  small: {
+    color: colors.hint,
+    fontSize: 10.5,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    marginTop: 4,
+  },
+  track: {
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    overflow: 'hidden',
+  },
+  fill: { height: 5, backgroundColor: colors.pulseGreen },
+  error: { color: colors.lightRed, fontSize: 13.5, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pass: { borderWidth: 1.5, borderColor: colors.whiteA28, backgroundColor: colors.whiteA14 },
+  accept: { backgroundColor: colors.callGreen },
+  disabled: { opacity: 0.6 },
+  passText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  acceptText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,4 @@
+export interface Vibration {
+  /** One short buzz; does nothing where the device cannot vibrate. Never fails. */
+  once(): void;
+}
