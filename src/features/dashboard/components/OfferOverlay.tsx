@@ -132,7 +132,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
         )}
         <View style={styles.buttons}>
           <Pressable
-            onPress={pass}
+            onPress={() => void pass()}
             disabled={busy}
             role="button"
             accessibilityState={{ disabled: busy }}
@@ -142,7 +142,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             <Text style={styles.passText}>{offerTexts.pass}</Text>
           </Pressable>
           <Pressable
-            onPress={accept}
+            onPress={() => void accept()}
             disabled={busy}
             role="button"
             accessibilityLabel={offerTexts.accept}

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiErrorKind, ApiException } from '@/core/network/apiException';
+import { useProvidedStore } from '@/core/providers/hooks';
+import type { Json } from '@/core/utils/jsonRead';
+import {
+  acceptFailedProvider,
+  offerProvider,
+  offerRepositoryProvider,
+} from '@/features/offers/providers';
+import type { OfferState } from '@/features/offers/offerController';
+import type { OfferRepository } from '@/features/offers/offerRepository';
+import {
+  deferred,
+  ScriptedOfferRepository,
+} from '@/features/offers/testing/scriptedOfferRepository';
+import { AcceptedJob } from '@/features/offers/acceptedJob';
+import { meWith } from '@/testing/fakeSessionRepository';
+import { renderWithProviders } from '@/testing/render';
+
+import { OfferOverlay } from './OfferOverlay';
+
+const catalog = { categories: [{ slug: 'ac', name: 'AC repair' }] };
+
+async function showOffer(json: Json, config: Json = { ring_seconds: 60 }, onAccepted = jest.fn()) {
+  const repo = new ScriptedOfferRepository();
+  offerRepositoryProvider.set(repo as unknown as OfferRepository);
+  const view = await renderWithProviders(<View />, {
+    session: { kind: 'signedIn', me: meWith({ config, catalog }) },
+  });
+  const controller = offerProvider.get();
+  repo.offer = { lead_id: 7, value: 850, category: 'ac', distance_km: 2.25, ...json };
+  await act(() => controller.check());
+  const offer = controller.offer!;
+  await view.rerender(<OfferOverlay offer={offer} onAccepted={onAccepted} />);
+  return { repo, controller, onAccepted, view };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') }));
+afterEach(() => jest.useRealTimers());
+
+describe('OfferOverlay', () => {
+  test('shows the job; the countdown is white at 0:16 and light red from 0:15', async () => {
+    await showOffer({ seconds_left: 16, area: 'Saket', job_note: 'Not cooling' });
+    expect(screen.getByText('NEW JOB FOR YOU')).toBeTruthy();
+    expect(screen.getByTestId('offer.value')).toHaveTextContent('₹850');
+    expect(screen.getByTestId('offer.where')).toHaveTextContent('Saket');
+    expect(screen.getByTestId('offer.category')).toHaveTextContent('AC repair · 2.3 km away');
+    expect(screen.getByTestId('offer.note')).toHaveTextContent('Not cooling');
+    expect(screen.getByText('RINGING OTHER PARTNERS TOO · FIRST TO ACCEPT GETS IT')).toBeTruthy();
+    expect(screen.getByTestId('offer.countdown')).toHaveTextContent('0:16');
+    expect(styleOf('offer.countdown').color).toBe('#FFFFFF');
+
+    await tick(1000);
+    expect(screen.getByTestId('offer.countdown')).toHaveTextContent('0:15');
+    expect(styleOf('offer.countdown').color).toBe('#FCA5A5');
+  });
+
+  test.each([
+    [{ ring_seconds: 60 }, 30, '50%'],
+    [{ ring_seconds: 0 }, 30, '0%'],
+    [{ ring_seconds: 20 }, 30, '100%'],
+  ])('with %p and %p s left the bar is %p full', async (config, seconds, width) => {
+    await showOffer({ seconds_left: seconds }, config);
+    expect(styleOf('offer.bar.fill').width).toBe(width);
+  });
+
+  test('an offer without a note and with no place shows neither line; an unknown category shows its key', async () => {
+    await showOffer({ seconds_left: 30, area: ' ', city: '', category: 'geyser' });
+    expect(screen.queryByTestId('offer.where')).toBeNull();
+    expect(screen.queryByTestId('offer.note')).toBeNull();
+    expect(screen.getByTestId('offer.category')).toHaveTextContent('geyser · 2.3 km away');
+  });
+
+  test('a failed accept shows the server message under the bar and enables both buttons again', async () => {
+    const { repo } = await showOffer({ seconds_left: 30 });
+    repo.acceptAnswer = new ApiException('Please go on duty first.', ApiErrorKind.request, {
+      gone: false,
+    });
+    await fireEvent.press(screen.getByTestId('offer.accept'));
+    expect(screen.getByTestId('offer.error')).toHaveTextContent('Please go on duty first.');
+    expect(screen.getByTestId('offer.accept')).toBeEnabled();
+    expect(screen.getByTestId('offer.pass')).toBeEnabled();
+  });
+
+  test('tapping Accept twice sends one accept; the buttons are disabled and a spinner shows meanwhile', async () => {
+    const { repo, onAccepted } = await showOffer({ seconds_left: 30 });
+    const answer = deferred<AcceptedJob>();
+    repo.acceptAnswer = () => answer.promise;
+    await fireEvent.press(screen.getByTestId('offer.accept'));
+    await fireEvent.press(screen.getByTestId('offer.accept'));
+    expect(repo.count('accept')).toBe(1);
+    expect(screen.getByTestId('offer.accept')).toBeDisabled();
+    expect(screen.getByTestId('offer.pass')).toBeDisabled();
+    expect(screen.getByTestId('offer.accept.busy')).toBeTruthy();
+
+    await act(async () => answer.resolve(AcceptedJob.fromJson({ customer: { name: 'Asha' } })));
+    expect(onAccepted).toHaveBeenCalledWith(expect.objectContaining({ customerName: 'Asha' }));
+  });
+
+  test('an accept refused because the job is gone goes to the dashboard as a message', async () => {
+    const { repo, controller } = await showOffer({ seconds_left: 30 });
+    repo.acceptAnswer = new ApiException('Another partner took this job.', ApiErrorKind.request, {
+      gone: true,
+    });
+    await fireEvent.press(screen.getByTestId('offer.accept'));
+    expect(controller.offer).toBeNull();
+    expect(acceptFailedProvider.get().value).toBe('Another partner took this job.');
+  });
+});
+
+describe('OfferOverlay re-renders', () => {
+  // The tabs stand in as one memoised body, as the dashboard holds them.
+  const StandInBody = memo(function StandInBody() {
+    return <Text>Dashboard</Text>;
+  });
+
+  function Board({ onRender }: { onRender: ProfilerOnRenderCallback }) {
+    const offer = useProvidedStore(offerProvider, (s: OfferState) => s.offer);
+    return (
+      <View>
+        <Profiler id="body" onRender={onRender}>
+          <StandInBody />
+        </Profiler>
+        {offer && (
+          <Profiler id="card" onRender={onRender}>
+            <OfferOverlay offer={offer} onAccepted={() => undefined} />
+          </Profiler>
+        )}
+      </View>
+    );
+  }
+
+  test('over 10 s of countdown only the card renders, once a tick; a poll with the same offer renders nothing', async () => {
+    const repo = new ScriptedOfferRepository();
+    offerRepositoryProvider.set(repo as unknown as OfferRepository);
+    const renders: Record<string, number> = { body: 0, card: 0 };
+    const onRender: ProfilerOnRenderCallback = (id) => {
+      renders[id] += 1;
+    };
+    await renderWithProviders(<Board onRender={onRender} />, {
+      session: { kind: 'signedIn', me: meWith({ catalog }) },
+    });
+    const controller = offerProvider.get();
+    repo.offer = { lead_id: 7, seconds_left: 45, value: 500 };
+    await act(() => controller.check());
+    expect(screen.getByTestId('offer.countdown')).toHaveTextContent('0:45');
+
+    renders.body = 0;
+    renders.card = 0;
+    // One act per second, so that every tick commits on its own as it does on the phone.
+    for (let second = 0; second < 10; second++) await tick(1000);
+    expect(screen.getByTestId('offer.countdown')).toHaveTextContent('0:35');
+    expect(renders).toEqual({ body: 0, card: 10 });
+
+    await tick(500);
+    renders.card = 0;
+    await act(() => controller.check());
+    expect(repo.count('current')).toBe(2);
+    expect(renders).toEqual({ body: 0, card: 0 });
+  });
+});
