@@ -5,12 +5,13 @@ import { section as duty } from './sections/duty.js';
 import { section as faults } from './sections/faults.js';
 import { section as jobPushes } from './sections/jobPushes.js';
 import { section as money } from './sections/money.js';
+import { section as leads } from './sections/leads.js';
 import { section as partners } from './sections/partners.js';
 import { section as pushes } from './sections/pushes.js';
 import { section as signInCodes } from './sections/signInCodes.js';
 
 /** @type {import('./lib.js').Section[]} */
-const SECTIONS = [partners, money, signInCodes, pushes, jobPushes, duty, faults];
+const SECTIONS = [partners, money, signInCodes, leads, pushes, jobPushes, duty, faults];
 
 const main = document.getElementById('sections');
 if (!main) throw new Error('No #sections in the page');

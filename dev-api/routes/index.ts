@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import * as adminDuty from './admin/duty.ts';
 import * as adminFaults from './admin/faults.ts';
 import * as adminMoney from './admin/money.ts';
+import * as adminLeads from './admin/leads.ts';
 import * as adminOtp from './admin/otp.ts';
 import * as adminPartners from './admin/partners.ts';
 import * as adminPush from './admin/push.ts';
@@ -17,6 +18,8 @@ import * as appDashboard from './partner/appDashboard.ts';
 import * as appMe from './partner/appMe.ts';
 import * as duty from './partner/duty.ts';
 import * as location from './partner/location.ts';
+import * as leadRespond from './partner/leadRespond.ts';
+import * as myLead from './partner/myLead.ts';
 import * as pushRegister from './partner/pushRegister.ts';
 import { partnerScope } from './partner/scope.ts';
 import * as saveDetails from './partner/saveDetails.ts';
@@ -36,6 +39,8 @@ export const PARTNER_ROUTES: RouteModule[] = [
   appDashboard,
   duty,
   location,
+  myLead,
+  leadRespond,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -47,6 +52,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
   adminFaults,
   adminMoney,
   adminDuty,
+  adminLeads,
 ];
 
 /** Pages and streams at their own addresses. */

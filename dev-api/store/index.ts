@@ -5,6 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { JobsTable } from './jobs.ts';
 import { LedgerTable } from './ledger.ts';
 import { DutyTable } from './duty.ts';
+import { LeadsTable } from './leads.ts';
 import { migrate } from './migrations.ts';
 import { OtpsTable } from './otps.ts';
 import { PartnersTable } from './partners.ts';
@@ -15,6 +16,7 @@ import { TokensTable } from './tokens.ts';
 export type { JobRow, NewJob, Span } from './jobs.ts';
 export type { LedgerLine, LedgerRow } from './ledger.ts';
 export type { DutyRow, FixRow, NewFix } from './duty.ts';
+export type { AcceptOutcome, LeadOfferRow, LeadRow, OfferedLead } from './leads.ts';
 export type { OtpRow } from './otps.ts';
 export type { DeletionChange, PartnerRow } from './partners.ts';
 export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
@@ -35,6 +37,7 @@ export class Store {
   readonly ledger: LedgerTable;
   readonly tickets: TicketsTable;
   readonly duty: DutyTable;
+  readonly leads: LeadsTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -49,6 +52,7 @@ export class Store {
     this.ledger = new LedgerTable(this.db);
     this.tickets = new TicketsTable(this.db);
     this.duty = new DutyTable(this.db);
+    this.leads = new LeadsTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */

@@ -170,6 +170,37 @@ CREATE TABLE fixes (
 CREATE INDEX fixes_partner ON fixes (partner_id, id);
 `,
   },
+  {
+    version: 5,
+    // Times are epoch milliseconds like the other tables'.
+    name: 'job offers and the partners they ring',
+    sql: `
+CREATE TABLE leads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  category TEXT NOT NULL,
+  area TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  value REAL NOT NULL DEFAULT 0,
+  job_note TEXT NOT NULL DEFAULT '',
+  customer_name TEXT NOT NULL DEFAULT '',
+  customer_phone TEXT NOT NULL DEFAULT '',
+  customer_address TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  ends_at INTEGER NOT NULL,
+  taken_by INTEGER,
+  taken_at INTEGER,
+  job_id INTEGER
+);
+CREATE TABLE lead_offers (
+  lead_id INTEGER NOT NULL,
+  partner_id INTEGER NOT NULL,
+  distance_km REAL NOT NULL DEFAULT 0,
+  passed_at INTEGER,
+  PRIMARY KEY (lead_id, partner_id)
+);
+CREATE INDEX lead_offers_partner ON lead_offers (partner_id);
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
