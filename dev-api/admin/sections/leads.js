@@ -70,7 +70,9 @@ export const section = {
     /** @param {Record<string, any>} lead */
     function row(lead) {
       const tr = el('tr');
-      const job = `${lead.category} · ₹${lead.value} · ${[lead.area, lead.city].filter(Boolean).join(', ')}`;
+      const place = [lead.area, lead.city].filter(Boolean).join(', ');
+      const job = [lead.category, `₹${lead.value}`, place].filter(Boolean).join(' · ');
+
       const state =
         lead.state === 'ringing'
           ? `ringing, ${lead.seconds_left} s left`

@@ -2,6 +2,8 @@ import { ApiClient } from '@/core/network/apiClient';
 import { resolveApiAddress, type ApiAddress } from '@/core/network/apiConfig';
 import { SecureTokenStore } from '@/core/storage/secureTokenStore';
 import type { TokenStore } from '@/core/storage/tokenStore';
+import { animation } from '@/platform/animation';
+import type { Animation } from '@/platform/animation/types';
 import { callPresenter } from '@/platform/callPresenter';
 import type { CallPresenter } from '@/platform/callPresenter/types';
 import { clipboard } from '@/platform/clipboard';
@@ -70,6 +72,7 @@ export const callPresenterProvider = new Provider<CallPresenter>(
   'callPresenter',
   () => callPresenter,
 );
+export const animationProvider = new Provider<Animation>('animation', () => animation);
 export const vibrationProvider = new Provider<Vibration>('vibration', () => vibration);
 
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>

@@ -22,7 +22,14 @@ const watchers = new Set<() => void>();
 function setRinging(next: readonly CallRequest[]) {
   ringing = next;
   const layer = globalThis.document?.getElementById(LAYER);
-  if (layer) layer.style.display = next.length > 0 ? 'block' : 'none';
+  if (layer) {
+    const on = next.length > 0;
+    layer.style.display = on ? 'block' : 'none';
+    // While it rings, the page under the call can be neither tabbed to nor read aloud.
+    for (const other of Array.from(layer.parentElement?.children ?? [])) {
+      if (other !== layer) other.toggleAttribute('inert', on);
+    }
+  }
   for (const w of [...watchers]) w();
 }
 

@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { animationProvider } from '@/core/providers';
+import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 
 const DOT = 9;
@@ -9,22 +11,23 @@ const CYCLE_MS = 1100;
 
 /**
  * A green dot whose halo grows from nothing to 8 around it while it fades out, without end.
- * The animation runs on the native driver: no React render per frame.
+ * The animation runs on the native driver where there is one: no React render per frame.
  */
 export const PulsingDot = memo(function PulsingDot({ testID }: { testID?: string }) {
   const progress = useRef(new Animated.Value(0)).current;
+  const { nativeDriver } = useProvided(animationProvider);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, nativeDriver]);
 
   const halo = {
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] }),

@@ -1,0 +1,3 @@
+import type { Animation } from './types';
+
+export const animation = { nativeDriver: true } satisfies Animation;
