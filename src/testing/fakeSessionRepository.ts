@@ -124,4 +124,12 @@ export class FakeSessionPush {
     this.forgotten += 1;
     this.token = null;
   }
+  /** Offers rung and ended, as "ring {lead} {seconds}" and "cancel {lead}". */
+  readonly offers: string[] = [];
+  async ringOffer(_details: string, leadId: number, secondsLeft: number) {
+    this.offers.push(`ring ${leadId} ${secondsLeft}`);
+  }
+  async cancelOffer(leadId: number) {
+    this.offers.push(`cancel ${leadId}`);
+  }
 }

@@ -4,8 +4,6 @@ export const callTexts = {
   callerName: (countdown: string) => `New job — ${countdown} to accept`,
   accept: 'Accept job',
   pass: 'Pass',
-  channelName: 'Job offers',
-  channelDescription: 'The ringing, full-screen call when a job is offered to you.',
   permissionTitle: 'Job alerts',
   permissionRationale: 'Allow alerts so a new job can ring on this phone.',
   permissionRefused:

@@ -6,6 +6,8 @@ import type { ActiveCall, CallExtra } from '@/platform/callPresenter/types';
 import { confirmAction } from '@/shared/hosts/confirm';
 
 import { callTexts } from './callTexts';
+import { CALL_CHANNEL_ID, RINGTONE } from './channels';
+import { pushTexts } from './texts';
 
 /** An answer given on the call screen, waiting for the offer controller. */
 export interface CallAnswer {
@@ -101,10 +103,11 @@ export class IncomingCall {
         numberLine: details,
         durationMs: seconds * 1000,
         extra: { lead_id: leadId, expires_at: Date.now() + seconds * 1000 },
-        ringtone: 'ringtone_default',
+        ringtone: RINGTONE,
         look: { background: colors.deepViolet, button: colors.callGreen, text: colors.white },
-        channelName: callTexts.channelName,
-        channelDescription: callTexts.channelDescription,
+        channelId: CALL_CHANNEL_ID,
+        channelName: pushTexts.callChannelName,
+        channelDescription: pushTexts.callChannelDescription,
         acceptText: callTexts.accept,
         declineText: callTexts.pass,
       });

@@ -8,13 +8,11 @@ import {
 } from '@/core/providers';
 
 import { makePushBackgroundHandler } from './backgroundHandler';
-import { noCallScreen } from './callRinger';
+import { IncomingCall } from './incomingCall';
 import { PushService, type CallRinger, type PushServiceDeps } from './pushService';
 
-/** The call screen that offers ring on. */
-export const callRingerProvider = new Provider<CallRinger>('callRinger', () =>
-  noCallScreen(debugLogProvider.get()),
-);
+/** The call screen that offers ring on: the incoming-call bridge. */
+export const callRingerProvider = new Provider<CallRinger>('callRinger', () => IncomingCall);
 
 function pushDeps(): PushServiceDeps {
   return {

@@ -1,6 +1,6 @@
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { IncomingCall } from '@/core/push/incomingCall';
-import { callRinger } from '@/core/push/offerRinger';
+import { pushServiceProvider } from '@/core/push/providers';
 import { Counter } from '@/core/utils/counter';
 import { Signal } from '@/core/utils/signal';
 import { installFakePorts } from '@/testing/fakePorts';
@@ -31,7 +31,7 @@ function setup() {
   const build = (calls: OfferControllerDeps['calls'] = IncomingCall) =>
     (controller = new OfferController({
       repo,
-      ringer: callRinger,
+      ringer: pushServiceProvider.get(),
       calls,
       offerNudge,
       answered: IncomingCall.answered,

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiErrorKind, ApiException, errorMessage } from '@/core/network/apiException';
 import type { CallAnswer } from '@/core/push/incomingCall';
-import type { OfferRinger } from '@/core/push/offerRinger';
+import type { PushService } from '@/core/push/pushService';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/core/utils/clock';
 import { money } from '@/core/utils/format';
 import type { Signal } from '@/core/utils/signal';
@@ -27,7 +27,8 @@ interface Listenable {
 
 export interface OfferControllerDeps {
   repo: Pick<OfferRepository, 'current' | 'accept' | 'reject'>;
-  ringer: OfferRinger;
+  /** Rings and ends an offer's call screen (the push service). */
+  ringer: Pick<PushService, 'ringOffer' | 'cancelOffer'>;
   /** The call screen's answers (the incoming-call bridge). */
   calls: { takeAnswers(): CallAnswer[]; answeredLeads(): Promise<number[]> };
   /** Raised by offer pushes and taps: check at once. */

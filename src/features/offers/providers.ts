@@ -1,7 +1,7 @@
 import { apiClientProvider, partnerScoped, Provider, vibrationProvider } from '@/core/providers';
 import { IncomingCall } from '@/core/push/incomingCall';
-import { offerNudge } from '@/core/push/offerNudge';
-import { callRinger } from '@/core/push/offerRinger';
+import { offerNudge } from '@/core/push/counters';
+import { pushServiceProvider } from '@/core/push/providers';
 import { Signal } from '@/core/utils/signal';
 import { sessionProvider } from '@/features/session/providers';
 import { meOf } from '@/features/session/sessionState';
@@ -39,7 +39,7 @@ export const offerProvider = partnerScoped(
   () =>
     new OfferController({
       repo: offerRepositoryProvider.get(),
-      ringer: callRinger,
+      ringer: pushServiceProvider.get(),
       calls: IncomingCall,
       offerNudge,
       answered: IncomingCall.answered,

@@ -17,14 +17,14 @@ import { AcceptedCalls } from './acceptedCalls';
 import { callData, extraOf, isCallData, shownCallOf, type ShownCall } from './callData';
 import { CallScreen } from './CallScreen';
 import {
-  CALL_CHANNEL_ID,
   CALL_SCREEN_COMPONENT,
   type CallEvent,
   type CallPresenter,
   type CallRequest,
 } from './types';
 
-// The ringing call is a notification of category "call" on the call channel: full screen over
+// The ringing call is a notification of category "call" on the call channel (which the push
+// service makes in advance; made here too in case a call rings first): full screen over
 // the lock screen (our own CallScreen, registered below) when the phone allows full-screen
 // intents, otherwise a heads-up alert with the same ringtone and the two actions.
 
@@ -36,7 +36,7 @@ let foregroundUnsubscribe: (() => void) | null = null;
 
 async function makeChannel(call: CallRequest) {
   await notifee.createChannel({
-    id: CALL_CHANNEL_ID,
+    id: call.channelId,
     name: call.channelName,
     description: call.channelDescription,
     importance: AndroidImportance.HIGH,
@@ -134,7 +134,7 @@ export const callPresenter = {
       body: call.numberLine,
       data: callData(call),
       android: {
-        channelId: CALL_CHANNEL_ID,
+        channelId: call.channelId,
         category: AndroidCategory.CALL,
         importance: AndroidImportance.HIGH,
         visibility: AndroidVisibility.PUBLIC,

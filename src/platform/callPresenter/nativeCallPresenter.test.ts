@@ -14,7 +14,7 @@ const lib = {
 jest.mock('react-native-notify-kit', () => ({
   __esModule: true,
   default: {
-    createChannel: jest.fn(async () => 'qv_calls_v1'),
+    createChannel: jest.fn(async () => 'qv_job_offers_v1'),
     getNotificationSettings: jest.fn(async () => ({
       authorizationStatus: 1,
       android: { fullScreenIntent: lib.fullScreen },
@@ -63,6 +63,7 @@ const call = (leadId: number): CallRequest => ({
   extra: { lead_id: leadId, expires_at: Date.now() + 45_000 },
   ringtone: 'ringtone_default',
   look: { background: '#2E1065', button: '#10B981', text: '#FFFFFF' },
+  channelId: 'qv_job_offers_v1',
   channelName: 'Job offers',
   channelDescription: 'The ringing, full-screen call when a job is offered to you.',
   acceptText: 'Accept job',
@@ -93,7 +94,7 @@ test('rings full screen over the lock screen with the two actions and a time-out
     body: '₹850 · AC repair',
   });
   expect(n.android).toMatchObject({
-    channelId: 'qv_calls_v1',
+    channelId: 'qv_job_offers_v1',
     category: 'call',
     timeoutAfter: 45_000,
     fullScreenAction: { id: 'default', mainComponent: 'qv-call-screen' },
@@ -107,7 +108,7 @@ test('without the full-screen permission it rings as a heads-up alert with the s
   const n = lib.displayed[0].notification;
   expect(n.android.fullScreenAction).toBeUndefined();
   expect(n.android).toMatchObject({
-    channelId: 'qv_calls_v1',
+    channelId: 'qv_job_offers_v1',
     importance: 4,
     sound: 'ringtone_default',
   });

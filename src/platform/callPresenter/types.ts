@@ -28,7 +28,8 @@ export interface CallRequest {
   /** The name of the app's own sound resource, without extension. */
   ringtone: string;
   look: CallLook;
-  /** The name and description of the notification channel that the call rings on. */
+  /** The notification channel that the call rings on, made with this name and description. */
+  channelId: string;
   channelName: string;
   channelDescription: string;
   acceptText: string;
@@ -78,12 +79,6 @@ export interface CallPresenter {
   /** Opens the system setting that allows full-screen calls. */
   openFullScreenSettings(): Promise<void>;
 }
-
-/**
- * The id of the notification channel that calls ring on. The push service makes a channel of
- * this id in advance with the ringtone, and the presenter makes it too when it rings first.
- */
-export const CALL_CHANNEL_ID = 'qv_calls_v1';
 
 /** Name of the component the full-screen intent opens. */
 export const CALL_SCREEN_COMPONENT = 'qv-call-screen';
