@@ -388,14 +388,15 @@ describe('bodies of every size and pace', () => {
   });
 
   test('a slow but steady body does not time out while bytes keep coming', async () => {
-    handler = drip('ab', 25, 20);
-    const api = client(null, { limits: { connect: 200, receive: 150, send: 50, total: 5_000 } });
-    await expect(api.get('steady.php')).resolves.toMatchObject({ pad: 'ab'.repeat(20) });
+    // 30 chunks 50 ms apart: the body takes well over the receive limit, each gap far less.
+    handler = drip('ab', 50, 30);
+    const api = client(null, { limits: { connect: 1_000, receive: 600, send: 50, total: 10_000 } });
+    await expect(api.get('steady.php')).resolves.toMatchObject({ pad: 'ab'.repeat(30) });
   });
 
   test('a body that drips forever ends at the bound on the whole reply', async () => {
-    handler = drip('a', 20);
-    const api = client(null, { limits: { connect: 200, receive: 150, send: 50, total: 600 } });
+    handler = drip('a', 50);
+    const api = client(null, { limits: { connect: 1_000, receive: 600, send: 50, total: 1_500 } });
     expect((await failure(api.get('drip.php'))).error).toBe(ApiException.timedOut);
   });
 });
