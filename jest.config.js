@@ -8,17 +8,21 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeSide],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|zustand|color(-convert|-name|-string)?/))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|zustand|fast-check|color(-convert|-name|-string)?/))',
       ],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // These start real servers and processes; the limit only catches a hang, so a busy
+      // machine must not trip it.
+      testTimeout: 30_000,
       testMatch: nodeSide.map((dir) => `${dir}**/*.test.ts`),
       moduleNameMapper: alias,
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },

@@ -166,12 +166,24 @@ describe('reading the reply envelope', () => {
     await expect(failure(client().post('x.php', { a: 1 }))).resolves.toMatchObject(expected);
   });
 
-  test('a non-JSON reply is written to the debug log with its status', async () => {
+  test('a non-JSON reply is logged by its status, type and length, never its body', async () => {
     lines.length = 0;
     handler = reply(200, 'maintenance', 'text/plain');
     await failure(client('secret-token').get('x.php'));
-    expect(lines).toEqual(['Non-JSON reply (200): maintenance']);
-    expect(lines.join()).not.toContain('secret-token');
+    // A sign-in reply sent with the wrong type carries the token and the code in its body.
+    handler = reply(200, '{"token":"bearer-9f2c","test_otp":"482913"}', 'text/html');
+    await failure(client().post('app-auth.php', { action: 'verify' }));
+    handler = (_req, res) => {
+      res.writeHead(200);
+      res.end('no type at all');
+    };
+    await failure(client().get('x.php'));
+    expect(lines).toEqual([
+      'Non-JSON reply (200, text/plain, 11 characters)',
+      'Non-JSON reply (200, text/html, 43 characters)',
+      'Non-JSON reply (200, no content type, 14 characters)',
+    ]);
+    expect(lines.join()).not.toMatch(/secret-token|bearer-9f2c|482913|maintenance/);
   });
 });
 
@@ -241,6 +253,15 @@ describe('what goes out', () => {
     expect(seen[1].type).toMatch(/^application\/json/);
     expect(JSON.parse(seen[1].body)).toEqual({ lead_id: 7, note: 'नमस्ते' });
     expect(seen[2].auth).toBeUndefined();
+  });
+
+  test('a query value holding a broken character rejects with an ApiException, not at the call', async () => {
+    handler = reply(200, '{"success":true}');
+    let call: Promise<unknown> | undefined;
+    expect(() => {
+      call = client().get('x.php', { q: 'Flat \ud83d' });
+    }).not.toThrow();
+    expect((await failure(call!)).error).toBe(ApiException.failed);
   });
 
   test('upload sends one multipart part "photo" with the file name and its type', async () => {
@@ -314,5 +335,68 @@ describe('transport failures', () => {
     handler = (req) => req.socket.destroy();
     const e = await failure(client().get('drop.php'));
     expect(e.kind).toBe(ApiErrorKind.network);
+  });
+
+  test('a connection reset in the middle of the body is a network failure', async () => {
+    handler = (req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write('{"success":true,"note":"', () =>
+        setTimeout(() => req.socket.resetAndDestroy(), 20),
+      );
+    };
+    await expect(failure(client().get('reset.php'))).resolves.toMatchObject({
+      kind: ApiErrorKind.network,
+      status: undefined,
+    });
+  });
+});
+
+describe('bodies of every size and pace', () => {
+  /** Writes `chunk` every `everyMs` until `count` chunks are out (or forever), then ends. */
+  function drip(chunk: string, everyMs: number, count = Number.POSITIVE_INFINITY): Handler {
+    return (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":true,"pad":"');
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (sent++ < count) res.write(chunk);
+        else {
+          clearInterval(timer);
+          res.end('"}');
+        }
+      }, everyMs);
+      res.on('close', () => clearInterval(timer));
+    };
+  }
+
+  test('204 with an empty body is an unexpected reply, not a crash or a hang', async () => {
+    handler = (_req, res) => {
+      res.writeHead(204);
+      res.end();
+    };
+    await expect(failure(client().post('x.php'))).resolves.toMatchObject({
+      kind: ApiErrorKind.parse,
+      status: 204,
+    });
+  });
+
+  test('a 10 MB body is read whole', async () => {
+    const big = 'x'.repeat(10 * 1024 * 1024);
+    handler = reply(200, JSON.stringify({ success: true, big }));
+    const got = await client().get('big.php');
+    expect((got.big as string).length).toBe(big.length);
+  });
+
+  test('a slow but steady body does not time out while bytes keep coming', async () => {
+    // 30 chunks 50 ms apart: the body takes well over the receive limit, each gap far less.
+    handler = drip('ab', 50, 30);
+    const api = client(null, { limits: { connect: 1_000, receive: 600, send: 50, total: 10_000 } });
+    await expect(api.get('steady.php')).resolves.toMatchObject({ pad: 'ab'.repeat(30) });
+  });
+
+  test('a body that drips forever ends at the bound on the whole reply', async () => {
+    handler = drip('a', 50);
+    const api = client(null, { limits: { connect: 1_000, receive: 600, send: 50, total: 1_500 } });
+    expect((await failure(api.get('drip.php'))).error).toBe(ApiException.timedOut);
   });
 });

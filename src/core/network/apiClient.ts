@@ -11,9 +11,20 @@ export interface Limits {
   connect: number;
   receive: number;
   send: number;
+  /**
+   * The whole exchange, from sending to the last byte of the reply. The receive limit starts
+   * again with every chunk, so without this a reply that drips a byte now and then would
+   * never end.
+   */
+  total: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { connect: 15_000, receive: 25_000, send: 60_000 };
+export const DEFAULT_LIMITS: Limits = {
+  connect: 15_000,
+  receive: 25_000,
+  send: 60_000,
+  total: 120_000,
+};
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -120,18 +131,24 @@ export class ApiClient {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
-  get(path: string, query?: Query): Promise<Json> {
+  async get(path: string, query?: Query): Promise<Json> {
     let url = this.baseUrl + path;
     if (query) {
-      const params = Object.entries(query)
-        .filter(([, v]) => v !== undefined && v !== null)
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+      let params: string[];
+      try {
+        params = Object.entries(query)
+          .filter(([, v]) => v !== undefined && v !== null)
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+      } catch {
+        // A broken character (a lone surrogate) has no URL encoding.
+        throw ApiException.failed;
+      }
       if (params.length > 0) url += (url.includes('?') ? '&' : '?') + params.join('&');
     }
     return this.send(url, { method: 'GET' }, false);
   }
 
-  post(path: string, body: Json = {}): Promise<Json> {
+  async post(path: string, body: Json = {}): Promise<Json> {
     return this.send(
       this.baseUrl + path,
       {
@@ -172,19 +189,22 @@ export class ApiClient {
 
     // fetch cannot see the TCP connect, so the limits are applied as deadlines it can see:
     // until the reply's headers arrive, connect + receive (plus send for an upload, whose
-    // body goes out before any reply byte); after that, receive again between body chunks.
+    // body goes out before any reply byte); after that, receive again between body chunks;
+    // and over it all, the total.
     const controller = new AbortController();
     let timedOut = false;
+    const expire = () => {
+      timedOut = true;
+      controller.abort();
+    };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number) => {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, ms);
+      timer = setTimeout(expire, ms);
     };
-    const { connect, receive, send } = this.limits;
+    const { connect, receive, send, total } = this.limits;
     arm(connect + receive + (upload ? send : 0));
+    const overall = setTimeout(expire, total);
 
     let status: number;
     let contentType: string | null;
@@ -199,6 +219,7 @@ export class ApiClient {
       throw transportFailure(error, timedOut);
     } finally {
       clearTimeout(timer);
+      clearTimeout(overall);
     }
 
     let reply: Json | null = null;
@@ -226,7 +247,10 @@ export class ApiClient {
       });
     }
     if (reply === null) {
-      this.options.log.write(`Non-JSON reply (${status}): ${text.slice(0, 500)}`);
+      // Never the body: a sign-in reply sent with the wrong type would put its token and
+      // code in the log, which the web build always shows.
+      const type = contentType?.trim().slice(0, 100) || 'no content type';
+      this.options.log.write(`Non-JSON reply (${status}, ${type}, ${text.length} characters)`);
       throw new ApiException(UNEXPECTED, ApiErrorKind.parse, { status });
     }
     if (status < 400 && reply.success !== false) return reply;

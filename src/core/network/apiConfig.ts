@@ -3,7 +3,11 @@ export type ApiAddress = { ok: true; baseUrl: string } | { ok: false; message: s
 
 const API_PATH = '/quorbitpartner/api/';
 // Plain http only reaches this machine: loopback, and the Android emulator's alias for its host.
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+// URL has already lower-cased the host and written any IPv4 address in dotted decimal and any
+// IPv6 one in its shortest form, so exact forms suffice: a name such as 127.0.0.1.nip.io is
+// somebody else's host, however it begins.
+const LOCAL_HOSTS = new Set(['localhost', '[::1]', '10.0.2.2']);
+const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
 /**
  * The partner API base URL from the build setting, or, for a web build served by the local
@@ -21,7 +25,7 @@ export function resolveApiAddress(setting: string | undefined, pageOrigin?: stri
   } catch {
     return { ok: false, message: `The partner API address "${raw}" is not a valid address.` };
   }
-  const local = LOCAL_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  const local = LOCAL_HOSTS.has(url.hostname) || LOOPBACK_V4.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     return {
       ok: false,

@@ -215,3 +215,34 @@ describe.each(['Asia/Kolkata', 'America/New_York', 'Pacific/Kiritimati', 'UTC'])
     });
   },
 );
+
+describe('values a format cannot show give its fallback', () => {
+  test.each([
+    ['pct', () => pct(Number.NaN), '—'],
+    ['pct of infinity', () => pct(Number.POSITIVE_INFINITY), '—'],
+    ['two', () => two(Number.NaN), '—'],
+    ['countdown', () => countdown(Number.NaN), '0:00'],
+  ])('%s', (_name, show, text) => {
+    expect(show()).toBe(text);
+  });
+
+  const invalid = new Date(Number.NaN);
+  test.each([
+    ['ymd', ymd, ''],
+    ['clockTime', clockTime, '—'],
+    ['dayMonth', dayMonth, '—'],
+    ['dayMonthYear', dayMonthYear, '—'],
+    ['weekdayDayMonth', weekdayDayMonth, '—'],
+    ['dateTimeLabel', dateTimeLabel, '—'],
+  ])('%s of an invalid date', (_name, format, text) => {
+    expect(format(invalid)).toBe(text);
+    expect(format({ date: invalid, utc: true })).toBe(text);
+  });
+
+  test('year 0 is a leap year of its own, not 1900', () => {
+    expect(parseServerDate('0000-02-29')?.date.getFullYear()).toBe(0);
+    expect(parseServerDate('0000-02-29 10:00:00Z')?.date.getUTCDate()).toBe(29);
+    expect(ymd(parseServerDate('0000-02-29')!)).toBe('0000-02-29');
+    expect(ymd(parseServerDate('0099-12-31')!)).toBe('0099-12-31');
+  });
+});

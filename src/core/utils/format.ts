@@ -17,6 +17,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 // Indexed by Date#getDay(): Sunday is 0.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MINUS = '\u2212';
+// What a display format shows for a value it cannot show: an invalid date, a number that is
+// not finite. A dash reads as "not known" where "NaN" or "undefined" would read as a fault.
+const UNKNOWN = '—';
 
 interface Fields {
   year: number;
@@ -26,6 +29,8 @@ interface Fields {
   minute: number;
   weekday: number; // 0 = Sunday
 }
+
+const valid = (d: DateLike): boolean => !Number.isNaN(asDate(d).getTime());
 
 function fieldsOf(d: DateLike): Fields {
   if (d instanceof Date) {
@@ -72,6 +77,7 @@ export function money(x: number): string {
 
 /** A percentage number with at most two decimals and no trailing zeros; no "%" sign. */
 export function pct(x: number): string {
+  if (!Number.isFinite(x)) return UNKNOWN;
   // toFixed breaks exact ties away from zero.
   let text = x.toFixed(2);
   if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
@@ -80,6 +86,7 @@ export function pct(x: number): string {
 
 /** At least two digits. */
 export function two(n: number): string {
+  if (!Number.isFinite(n)) return UNKNOWN;
   return String(n).padStart(2, '0');
 }
 
@@ -89,14 +96,20 @@ export function countdown(secs: number): string {
   return `${Math.floor(s / 60)}:${two(s % 60)}`;
 }
 
-/** "2025-03-05", the form in which dates go to the server. */
+/**
+ * "2025-03-05", the form in which dates go to the server; years before 1000 get four digits
+ * too, so the server's reading of it (and ours) holds. An invalid date gives "", no date.
+ */
 export function ymd(d: DateLike): string {
+  if (!valid(d)) return '';
   const f = fieldsOf(d);
-  return `${f.year}-${two(f.month + 1)}-${two(f.day)}`;
+  const year = f.year >= 0 ? String(f.year).padStart(4, '0') : String(f.year);
+  return `${year}-${two(f.month + 1)}-${two(f.day)}`;
 }
 
 /** "2:30 pm"; midnight and noon both show as 12. */
 export function clockTime(d: DateLike): string {
+  if (!valid(d)) return UNKNOWN;
   const f = fieldsOf(d);
   const hour = f.hour % 12 === 0 ? 12 : f.hour % 12;
   return `${hour}:${two(f.minute)} ${f.hour < 12 ? 'am' : 'pm'}`;
@@ -104,22 +117,26 @@ export function clockTime(d: DateLike): string {
 
 /** "05 Mar". */
 export function dayMonth(d: DateLike): string {
+  if (!valid(d)) return UNKNOWN;
   const f = fieldsOf(d);
   return `${two(f.day)} ${MONTHS[f.month]}`;
 }
 
 /** "05 Mar 2025". */
 export function dayMonthYear(d: DateLike): string {
+  if (!valid(d)) return UNKNOWN;
   return `${dayMonth(d)} ${fieldsOf(d).year}`;
 }
 
 /** "Wed, 05 Mar". */
 export function weekdayDayMonth(d: DateLike): string {
+  if (!valid(d)) return UNKNOWN;
   return `${WEEKDAYS[fieldsOf(d).weekday]}, ${dayMonth(d)}`;
 }
 
 /** "05 Mar 2025, 2:30 pm". */
 export function dateTimeLabel(d: DateLike): string {
+  if (!valid(d)) return UNKNOWN;
   return `${dayMonthYear(d)}, ${clockTime(d)}`;
 }
 
@@ -128,8 +145,11 @@ const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysIn(year: number, month: number): number {
-  // Day 0 of the next month is the last of this one; UTC avoids zone shifts.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // Day 0 of the next month is the last of this one; UTC avoids zone shifts, and
+  // setUTCFullYear, unlike Date.UTC, does not take years 0-99 for the 1900s.
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
 }
 
 /**

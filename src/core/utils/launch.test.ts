@@ -93,4 +93,11 @@ describe('Launch.directions', () => {
     await expect(Launch.directions(address, lat, lng)).resolves.toBe(true);
     expect(launcher.opened).toEqual([url]);
   });
+
+  test('an address holding a broken character answers false instead of throwing', async () => {
+    const broken = 'Flat 4 \ud83d, MG Road';
+    expect(() => Launch.directions(broken)).not.toThrow();
+    await expect(Launch.directions(broken)).resolves.toBe(false);
+    expect(launcher.opened).toEqual([]);
+  });
 });

@@ -50,11 +50,19 @@ export const Launch = {
   ): Promise<boolean> {
     const destination =
       given(latitude) && given(longitude) ? `${latitude},${longitude}` : (address ?? '');
-    return open(directionsUrl(destination));
+    const url = directionsUrl(destination);
+    return url === null ? Promise.resolve(false) : open(url);
   },
 };
 
-export function directionsUrl(destination: string): string {
-  const query = encodeURIComponent(destination).replace(/%2C/g, ',');
+/** The map service's address for the destination; null where the text cannot be encoded. */
+export function directionsUrl(destination: string): string | null {
+  let query: string;
+  try {
+    query = encodeURIComponent(destination).replace(/%2C/g, ',');
+  } catch {
+    // A broken character (a lone surrogate) has no encoding; such an address is not one.
+    return null;
+  }
   return `${MAPS_DIRECTIONS}?api=1&destination=${query}`;
 }

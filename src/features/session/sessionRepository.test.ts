@@ -39,6 +39,22 @@ describe('SessionRepository', () => {
     expect(sent[1].body).toEqual({ action: 'send', phone: '9876543210', otp_session: 'sess-1' });
   });
 
+  test('me() reads a profile whose text fields hold absurd values instead of failing', async () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 12_000; i++) deep = { v: deep };
+    const { repo } = setup([
+      {
+        success: true,
+        next: 'dashboard',
+        partner: { owner_name: deep, city: 1e400 },
+        config: { ring_seconds: '9'.repeat(400) },
+      },
+    ]);
+    const me = await repo.me();
+    expect(me.partner).toMatchObject({ displayName: 'Partner', city: '' });
+    expect(me.config.ring_seconds).toBe(60);
+  });
+
   test('verifyOtp stores the token; a reply without one fails and stores nothing', async () => {
     const ok = setup([{ success: true, token: 'abc' }]);
     await ok.repo.verifyOtp('9876543210', '123456', 's');

@@ -152,6 +152,20 @@ describe('small records', () => {
     });
   });
 
+  test.each<[unknown, number]>([
+    [4, 4],
+    [10, 10],
+    ['8', 8],
+    [3, 6],
+    [11, 6],
+    [0, 6],
+    [-4, 6],
+    [1e9, 6],
+    ['1e400', 6],
+  ])('otp_length %p gives a code of %p digits', (otp_length, digits) => {
+    expect(OtpSent.fromJson({ otp_length }).otp_length).toBe(digits);
+  });
+
   test('ServerConfig reads its values leniently', () => {
     expect(
       ServerConfig.fromJson({ ring_seconds: '45', site_phone: '+91 98100 00000' }),

@@ -1,0 +1,73 @@
+// Every record the app reads from a reply, for the tests that drive them all with hostile
+// JSON (the property test and the naughty-strings table). A new record joins them with one
+// line here: its name, how it is built, and any key it reads that is not one of its fields.
+import { TrackReply } from '@/core/location/trackReply';
+import type { Json } from '@/core/utils/jsonRead';
+import { Catalog, CategoryOption, SubType } from '@/features/session/records/catalog';
+import { DeletionRequest } from '@/features/account/deletionRequest';
+import { Balance } from '@/features/dashboard/records/balance';
+import { DashboardData } from '@/features/dashboard/records/dashboardData';
+import { DateWindow } from '@/features/dashboard/records/dateWindow';
+import { Gate } from '@/features/dashboard/records/gate';
+import { Job } from '@/features/dashboard/records/job';
+import { LedgerEntry } from '@/features/dashboard/records/ledgerEntry';
+import { Ticket } from '@/features/dashboard/records/ticket';
+import { Totals } from '@/features/dashboard/records/totals';
+import { DutyReply } from '@/features/duty/dutyState';
+import { AcceptedJob } from '@/features/offers/acceptedJob';
+import { Offer } from '@/features/offers/offer';
+import { Me } from '@/features/session/records/me';
+import { OtpSent } from '@/features/session/records/otpSent';
+import { Partner } from '@/features/session/records/partner';
+import { PublicConfig } from '@/features/session/records/publicConfig';
+import { ServerConfig } from '@/features/session/records/serverConfig';
+
+export interface RecordEntry {
+  readonly name: string;
+  readonly fromJson: (o: Json) => object;
+  /**
+   * Keys it reads beyond its own fields. A record's fields are named after the JSON keys
+   * they come from, so those need no listing here.
+   */
+  readonly otherKeys?: readonly string[];
+}
+
+export const ALL_RECORDS: readonly RecordEntry[] = [
+  { name: 'Me', fromJson: (o) => Me.fromJson(o) },
+  { name: 'Partner', fromJson: (o) => Partner.fromJson(o), otherKeys: ['photo_url'] },
+  { name: 'ServerConfig', fromJson: (o) => ServerConfig.fromJson(o) },
+  { name: 'Catalog', fromJson: (o) => Catalog.fromJson(o) },
+  { name: 'CategoryOption', fromJson: (o) => CategoryOption.fromJson(o) },
+  { name: 'SubType', fromJson: (o) => SubType.fromJson(o) },
+  { name: 'Gate', fromJson: (o) => Gate.fromJson(o) },
+  { name: 'DeletionRequest', fromJson: (o) => DeletionRequest.fromJson(o) },
+  { name: 'PublicConfig', fromJson: (o) => PublicConfig.fromJson(o) },
+  { name: 'OtpSent', fromJson: (o) => OtpSent.fromJson(o) },
+  { name: 'DashboardData', fromJson: (o) => DashboardData.fromJson(o) },
+  { name: 'DateWindow', fromJson: (o) => DateWindow.fromJson(o) },
+  { name: 'Totals', fromJson: (o) => Totals.fromJson(o) },
+  { name: 'Balance', fromJson: (o) => Balance.fromJson(o) },
+  { name: 'Job', fromJson: (o) => Job.fromJson(o) },
+  { name: 'LedgerEntry', fromJson: (o) => LedgerEntry.fromJson(o) },
+  { name: 'Ticket', fromJson: (o) => Ticket.fromJson(o) },
+  { name: 'DutyReply', fromJson: (o) => DutyReply.fromJson(o) },
+  {
+    name: 'TrackReply',
+    fromJson: (o) => TrackReply.fromJson(o),
+    otherKeys: ['ping_interval_seconds', 'current_job'],
+  },
+  {
+    name: 'Offer',
+    fromJson: (o) => Offer.fromJson(o),
+    otherKeys: ['lead_id', 'job_note', 'distance_km', 'seconds_left'],
+  },
+  { name: 'AcceptedJob', fromJson: (o) => AcceptedJob.fromJson(o), otherKeys: ['customer'] },
+];
+
+/** The JSON keys a record reads: its own fields (as built from nothing) and its others. */
+export function keysOf(entry: RecordEntry): string[] {
+  const fields = Object.entries(entry.fromJson({}))
+    .filter(([, v]) => v !== undefined) // a cache not yet filled is no key
+    .map(([k]) => k);
+  return [...new Set([...fields, ...(entry.otherKeys ?? [])])];
+}
