@@ -218,6 +218,20 @@ describe('401 and the expired-session signal', () => {
     }
   });
 
+  test.each([
+    ['whole seconds', '12', 12],
+    ['a date, which we do not read', 'Wed, 21 Oct 2026 07:28:00 GMT', undefined],
+    ['no number at all', 'soon', undefined],
+    ['more than a day', '9999999', undefined],
+  ])("a 429's Retry-After of %s", async (_, header, seconds) => {
+    handler = (_req, res) => {
+      res.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': header });
+      res.end('{"success":false,"message":"Please wait."}');
+    };
+    const e = await failure(client().post('x.php', {}));
+    expect([e.message, e.error.retryAfter]).toEqual(['Please wait.', seconds]);
+  });
+
   test("the server's message wins", async () => {
     handler = reply(401, '{"message":"Signed in on another phone."}');
     await expect(failure(client('t').get('x.php'))).resolves.toMatchObject({

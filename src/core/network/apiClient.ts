@@ -208,12 +208,14 @@ export class ApiClient {
 
     let status: number;
     let contentType: string | null;
+    let retryAfter: string | null;
     let text: string;
     try {
       const response = await this.fetchFn(url, { ...init, headers, signal: controller.signal });
       arm(receive);
       status = response.status;
       contentType = response.headers.get('content-type');
+      retryAfter = response.headers.get('retry-after');
       text = await readBody(response, () => arm(receive));
     } catch (error) {
       throw transportFailure(error, timedOut);
@@ -260,8 +262,15 @@ export class ApiClient {
       status,
       field: replyText(reply, 'field'),
       gone: typeof gone === 'boolean' ? gone : undefined,
+      retryAfter: retrySeconds(retryAfter),
     });
   }
+}
+
+/** A Retry-After header in whole seconds (a day at most); a date or anything else is none. */
+function retrySeconds(header: string | null): number | undefined {
+  if (header === null || !/^\s*\d{1,6}\s*$/.test(header)) return undefined;
+  return Math.min(Number(header), 86_400);
 }
 
 /** Reads the body, re-arming the receive limit on every chunk where the platform streams. */

@@ -14,11 +14,13 @@ export class ApiException extends Error {
   readonly status?: number;
   readonly field?: string;
   readonly gone?: boolean;
+  /** Seconds the server asks the app to wait before trying again (a 429's Retry-After). */
+  readonly retryAfter?: number;
 
   constructor(
     message: string,
     kind: ApiErrorKind,
-    extra: { status?: number; field?: string; gone?: boolean } = {},
+    extra: { status?: number; field?: string; gone?: boolean; retryAfter?: number } = {},
   ) {
     super(message);
     this.name = 'ApiException';
@@ -26,6 +28,7 @@ export class ApiException extends Error {
     if (extra.status !== undefined) this.status = extra.status;
     if (extra.field !== undefined) this.field = extra.field;
     if (extra.gone !== undefined) this.gone = extra.gone;
+    if (extra.retryAfter !== undefined) this.retryAfter = extra.retryAfter;
   }
 
   static readonly timedOut = new ApiException(

@@ -294,6 +294,18 @@ describe('resending', () => {
     });
   });
 
+  test('a resend refused as too early counts down the seconds the server asks for', async () => {
+    await toCodePane(sent({ resend_after: 0 }));
+    repo.nextSend = new ApiException('Please wait 12 seconds.', ApiErrorKind.request, {
+      status: 429,
+      retryAfter: 12,
+    });
+    await c.send();
+    expect(c.state).toMatchObject({ cooldown: 12, notice: { text: 'Please wait 12 seconds.' } });
+    timers.advance(12_000);
+    expect(c.state.cooldown).toBe(0);
+  });
+
   test('Change number: the phone pane, focused, and the session goes with the next send', async () => {
     await toCodePane(sent({ test_otp: '246810', resend_after: 30 }));
     c.typeCode('12');

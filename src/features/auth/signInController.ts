@@ -147,6 +147,10 @@ export class SignInController {
       } else {
         this.set({ notice: { text: failure.message, error: true } });
       }
+      // A resend refused as too early says how long to wait: the resend link counts it down.
+      if (fromCodePane && error instanceof ApiException && error.retryAfter) {
+        this.startCooldown(error.retryAfter);
+      }
     } finally {
       if (!this.disposedFlag) this.set({ busy: false });
     }
