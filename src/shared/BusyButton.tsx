@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppTheme, type ButtonLook } from '@/core/theme/appTheme';
+import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 
 import type { ButtonKind } from './buttonKind';
@@ -67,12 +68,13 @@ export function BusyButton({
   style,
   testID = 'busyButton',
 }: BusyButtonProps) {
+  const t = useTexts();
   const theLook = lookOf(kind, background, look);
   const inactive = busy || disabled;
   const labelStyle = [styles.label, theLook.label, inactive && theLook.disabledLabel];
   const tint =
     (inactive ? theLook.disabledLabel.color : undefined) ?? theLook.label.color ?? colors.white;
-  const shown = busy ? (busyLabel ?? 'Please wait…') : label;
+  const shown = busy ? (busyLabel ?? t('common.pleaseWait')) : label;
 
   return (
     <Pressable

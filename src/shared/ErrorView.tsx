@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 
 import { BusyButton } from './BusyButton';
@@ -13,6 +14,7 @@ export interface ErrorViewProps {
 
 /** A load that failed: its message and "Try again". */
 export function ErrorView({ message, onRetry, testID = 'errorView' }: ErrorViewProps) {
+  const t = useTexts();
   return (
     <View testID={testID} style={styles.box}>
       <MaterialIcons name="wifi-off" size={40} color={colors.mutedText} />
@@ -21,7 +23,7 @@ export function ErrorView({ message, onRetry, testID = 'errorView' }: ErrorViewP
         testID={`${testID}.retry`}
         kind="outlined"
         icon="refresh"
-        label="Try again"
+        label={t('common.tryAgain')}
         onPress={onRetry}
         style={styles.retry}
       />

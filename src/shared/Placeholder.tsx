@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 
 import { BusyButton } from './BusyButton';
@@ -14,11 +15,12 @@ interface Props {
 
 /** A plainly labelled stand-in for a screen that is not built yet. */
 export function Placeholder({ title, testID, onLogout }: Props) {
+  const t = useTexts();
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.note}>This screen is not built yet.</Text>
-      <BusyButton testID={`${testID}.logout`} label="Log out" onPress={onLogout} />
+      <Text style={styles.note}>{t('common.notBuilt')}</Text>
+      <BusyButton testID={`${testID}.logout`} label={t('common.logOut')} onPress={onLogout} />
     </View>
   );
 }

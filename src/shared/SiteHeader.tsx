@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/core/i18n';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 
@@ -28,6 +29,7 @@ export function SiteHeader({
   testID = 'siteHeader',
 }: SiteHeaderProps) {
   const { width } = useWindowDimensions();
+  const t = useTexts();
   const insets = useSafeAreaInsets();
   const narrow = width < NARROW_WIDTH;
   const g = AppTheme.headerGradient;
@@ -48,7 +50,7 @@ export function SiteHeader({
                 variant="outlined"
                 icon="arrow-back"
                 label={narrow ? undefined : backLabel}
-                accessibilityLabel={backLabel ?? 'Back'}
+                accessibilityLabel={backLabel ?? t('common.back')}
                 onPress={onBack}
               />
             ) : null}
@@ -63,7 +65,7 @@ export function SiteHeader({
             {title}
           </Text>
           <View style={[styles.side, styles.end]}>
-            <HeaderPill testID={`${testID}.logout`} label="Log out" onPress={onLogout} />
+            <HeaderPill testID={`${testID}.logout`} label={t('common.logOut')} onPress={onLogout} />
           </View>
         </View>
       </LinearGradient>

@@ -20,6 +20,8 @@ export const en = {
   'network.serverError': 'Server error. Please try again in a moment.',
   'network.unexpected': 'Unexpected response from the server.',
   'network.noAddress': 'The partner API address is not set for this build.',
+  'network.badAddress': 'The partner API address "{address}" is not a valid address.',
+  'network.notHttps': 'The partner API address must use https: {address} was refused.',
 
   // Start-up and the session.
   'session.cantReach': "Can't reach the server",
@@ -28,6 +30,33 @@ export const en = {
   'session.logoutTitle': 'Log out?',
   'session.logoutMessage':
     'You will need a new code to sign in again. While you are logged out, no jobs will ring on this phone.',
+  'session.phoneFailed': 'Could not open the phone app. The number is {number}.',
+
+  // The sign-in screen. A {placeholder} shown in bold is drawn apart from the words around it.
+  'signIn.title': 'Become a {site} Partner',
+  'signIn.subtitle': 'Sign in with your mobile number to get started.',
+  'signIn.mobileLabel': 'Mobile number',
+  'signIn.phoneAccessibility': 'Mobile number',
+  'signIn.sendLine': "We'll send a one-time code to this number.",
+  'signIn.send': 'Send code',
+  'signIn.sending': 'Sending…',
+  'signIn.invalidPhone': 'Enter a valid 10-digit mobile number starting 6-9.',
+  'signIn.sentTo': 'Code sent to {phone}',
+  'signIn.changeNumber': 'Change number',
+  'signIn.testModeTitle': 'Test mode',
+  'signIn.testMode': 'No SMS is sent. Your code is {code}.',
+  'signIn.useIt': 'Use it',
+  'signIn.codeLabel': 'Enter the {n}-digit code',
+  'signIn.codeAccessibility': 'One-time code',
+  'signIn.wrongLength': 'Enter the {n}-digit code.',
+  'signIn.verify': 'Verify & continue',
+  'signIn.verifying': 'Verifying…',
+  'signIn.resendIn': 'Resend code in {s}s',
+  'signIn.resend': "Didn't get it? Resend code",
+  // The legal line: {terms} and {privacy} are the links.
+  'signIn.legal': "By continuing you agree to {site}'s {terms} and {privacy}.",
+  'signIn.terms': 'Terms & Conditions',
+  'signIn.privacy': 'Privacy Policy',
 
   // Status pills.
   'status.assigned': 'New',
@@ -51,8 +80,9 @@ export const en = {
   // Defaults for values the server left empty.
   'records.servicesHeading': 'Services',
   'records.partner': 'Partner',
+  'records.customer': 'Customer',
 
-  // The language row.
+  // The language row: each language is named in its own words.
   'language.label': 'Language',
   'language.en': 'English',
   'language.hi': 'हिन्दी',
@@ -91,6 +121,9 @@ export const en = {
   'earnings.weOwe': 'we owe {amount}',
   'earnings.bal': 'bal {amount}',
 } as const;
+
+/** The brand's name: the same in every language, and shown until the server names the site. */
+export const BRAND_NAME = 'Quorbit';
 
 export type English = typeof en;
 export type TextKey = keyof English;

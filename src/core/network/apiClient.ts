@@ -4,7 +4,9 @@ import type { TokenStore } from '@/core/storage/tokenStore';
 import { Counter } from '@/core/utils/counter';
 import { isJsonObject, type Json } from '@/core/utils/jsonRead';
 
-import { ApiErrorKind, ApiException } from './apiException';
+import type { PlainKey } from '@/core/i18n/lookup';
+
+import { ApiErrorKind, ApiException, type ApiErrorExtra } from './apiException';
 
 /** Time limits of a request, in milliseconds. */
 export interface Limits {
@@ -37,10 +39,17 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
 }
 
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
-const SERVER_ERROR = 'Server error. Please try again in a moment.';
-const UNEXPECTED = 'Unexpected response from the server.';
-const GENERIC = 'Something went wrong. Please try again.';
+/** The server's own message as sent; where it gave none, ours from the catalog. */
+function replyError(
+  message: string | undefined,
+  fallback: PlainKey,
+  kind: ApiErrorKind,
+  extra: ApiErrorExtra,
+) {
+  return message !== undefined
+    ? new ApiException(message, kind, extra)
+    : ApiException.ofText(fallback, kind, extra);
+}
 
 // Error codes of Node's and the platforms' network stacks, sorted by what they mean to the
 // partner: no connection could be made, the connection broke, or the peer was not trusted.
@@ -237,14 +246,15 @@ export class ApiClient {
 
     if (status === 401) {
       if (sentToken) ApiClient.sessionExpired.add();
-      throw new ApiException(
-        replyText(reply, 'message') ?? SESSION_EXPIRED,
+      throw replyError(
+        replyText(reply, 'message'),
+        'network.sessionExpired',
         ApiErrorKind.unauthorized,
         { status },
       );
     }
     if (status >= 500) {
-      throw new ApiException(replyText(reply, 'message') ?? SERVER_ERROR, ApiErrorKind.server, {
+      throw replyError(replyText(reply, 'message'), 'network.serverError', ApiErrorKind.server, {
         status,
       });
     }
@@ -253,12 +263,12 @@ export class ApiClient {
       // code in the log, which the web build always shows.
       const type = contentType?.trim().slice(0, 100) || 'no content type';
       this.options.log.write(`Non-JSON reply (${status}, ${type}, ${text.length} characters)`);
-      throw new ApiException(UNEXPECTED, ApiErrorKind.parse, { status });
+      throw ApiException.ofText('network.unexpected', ApiErrorKind.parse, { status });
     }
     if (status < 400 && reply.success !== false) return reply;
 
     const gone = reply.gone;
-    throw new ApiException(replyText(reply, 'message') ?? GENERIC, ApiErrorKind.request, {
+    throw replyError(replyText(reply, 'message'), 'common.somethingWrong', ApiErrorKind.request, {
       status,
       field: replyText(reply, 'field'),
       gone: typeof gone === 'boolean' ? gone : undefined,

@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n/lookup';
+
 /** Where the partner API lives, and why an address was refused. */
 export type ApiAddress = { ok: true; baseUrl: string } | { ok: false; message: string };
 
@@ -17,19 +19,19 @@ const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 export function resolveApiAddress(setting: string | undefined, pageOrigin?: string): ApiAddress {
   const raw = setting?.trim() || (pageOrigin ? pageOrigin.replace(/\/+$/, '') + API_PATH : '');
   if (!raw) {
-    return { ok: false, message: 'The partner API address is not set for this build.' };
+    return { ok: false, message: t('network.noAddress') };
   }
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    return { ok: false, message: `The partner API address "${raw}" is not a valid address.` };
+    return { ok: false, message: t('network.badAddress', { address: raw }) };
   }
   const local = LOCAL_HOSTS.has(url.hostname) || LOOPBACK_V4.test(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
     return {
       ok: false,
-      message: `The partner API address must use https: ${url.protocol}//${url.host} was refused.`,
+      message: t('network.notHttps', { address: `${url.protocol}//${url.host}` }),
     };
   }
   const baseUrl = url.href.endsWith('/') ? url.href : url.href + '/';

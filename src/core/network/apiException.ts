@@ -1,3 +1,6 @@
+import { en } from '@/core/i18n/en';
+import { plainText, t, type PlainKey } from '@/core/i18n/lookup';
+
 export enum ApiErrorKind {
   network = 'network',
   timeout = 'timeout',
@@ -6,6 +9,14 @@ export enum ApiErrorKind {
   request = 'request',
   parse = 'parse',
   unknown = 'unknown',
+}
+
+/** What an error may say beyond its message and kind. */
+export interface ApiErrorExtra {
+  status?: number;
+  field?: string;
+  gone?: boolean;
+  retryAfter?: number;
 }
 
 /** The one error of server calls. `message` is fit to show to the partner unchanged. */
@@ -17,11 +28,7 @@ export class ApiException extends Error {
   /** Seconds the server asks the app to wait before trying again (a 429's Retry-After). */
   readonly retryAfter?: number;
 
-  constructor(
-    message: string,
-    kind: ApiErrorKind,
-    extra: { status?: number; field?: string; gone?: boolean; retryAfter?: number } = {},
-  ) {
+  constructor(message: string, kind: ApiErrorKind, extra: ApiErrorExtra = {}) {
     super(message);
     this.name = 'ApiException';
     this.kind = kind;
@@ -31,29 +38,30 @@ export class ApiException extends Error {
     if (extra.retryAfter !== undefined) this.retryAfter = extra.retryAfter;
   }
 
-  static readonly timedOut = new ApiException(
-    'The server took too long to respond. Please try again.',
-    ApiErrorKind.timeout,
-  );
-  static readonly unreachable = new ApiException(
-    'Cannot reach the server. Check your internet and try again.',
-    ApiErrorKind.network,
-  );
-  static readonly cancelled = new ApiException('Request cancelled.', ApiErrorKind.unknown);
-  static readonly failed = new ApiException(
-    'Something went wrong. Please try again.',
-    ApiErrorKind.unknown,
-  );
-  static readonly offline = new ApiException(
-    'No internet connection. Check your network and try again.',
-    ApiErrorKind.network,
-  );
+  /**
+   * An error of our own words rather than the server's: its message is read from the catalog
+   * each time, so one built at start-up still speaks the language the partner chose since.
+   */
+  static ofText(key: PlainKey, kind: ApiErrorKind, extra: ApiErrorExtra = {}): ApiException {
+    const error = new ApiException(en[key], kind, extra);
+    Object.defineProperty(error, 'message', { get: () => plainText(key), configurable: true });
+    return error;
+  }
+
+  static readonly timedOut = ApiException.ofText('network.timedOut', ApiErrorKind.timeout);
+  static readonly unreachable = ApiException.ofText('network.unreachable', ApiErrorKind.network);
+  static readonly cancelled = ApiException.ofText('network.cancelled', ApiErrorKind.unknown);
+  static readonly failed = ApiException.ofText('common.somethingWrong', ApiErrorKind.unknown);
+  static readonly offline = ApiException.ofText('network.offline', ApiErrorKind.network);
 }
 
-/** What the partner sees for a failure that is no server error. */
-export const GENERAL_FAILURE = 'Something went wrong. Please try again.';
+/** The English of what the partner sees for a failure that is no server error. */
+export const GENERAL_FAILURE = en['common.somethingWrong'];
+
+/** What the partner sees for a failure that is no server error, in the current language. */
+export const generalFailure = (): string => t('common.somethingWrong');
 
 /** The text a screen shows for any failure: the server's message, or a general one. */
 export function errorMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : GENERAL_FAILURE;
+  return error instanceof ApiException ? error.message : generalFailure();
 }

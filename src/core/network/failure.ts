@@ -1,6 +1,6 @@
 import type { DebugLog } from '@/platform/debugLog/types';
 
-import { ApiException, GENERAL_FAILURE } from './apiException';
+import { ApiException, GENERAL_FAILURE, generalFailure } from './apiException';
 
 export { GENERAL_FAILURE };
 
@@ -31,5 +31,5 @@ export function failureOf(error: unknown, { fields = [], log, logText }: Failure
     return { field, message: error.message };
   }
   log.write(`${logText} (${error instanceof Error ? error.name : typeof error})`);
-  return { field: null, message: GENERAL_FAILURE };
+  return { field: null, message: generalFailure() };
 }

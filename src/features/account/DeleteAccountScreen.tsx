@@ -1,11 +1,13 @@
+import { useTexts } from '@/core/i18n';
 import { confirmLogout } from '@/features/session/actions';
 import { Placeholder } from '@/shared/Placeholder';
 
 // Stands in the gate's place until this screen is built.
 export function DeleteAccountScreen() {
+  const t = useTexts();
   return (
     <Placeholder
-      title="Delete account"
+      title={t('placeholder.deleteAccount')}
       testID="deleteAccount"
       onLogout={() => void confirmLogout()}
     />

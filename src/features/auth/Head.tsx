@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/core/i18n';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 import { BrandMark } from '@/shared/BrandMark';
-
-import { signInTexts as t } from './texts';
 
 interface Props {
   site: string;
@@ -14,6 +13,7 @@ interface Props {
 /** The sign-in card's head band, on the brand gradient. */
 export function Head({ site }: Props) {
   const g = AppTheme.brandGradient;
+  const t = useTexts();
   return (
     <LinearGradient
       testID="login.head"
@@ -23,8 +23,8 @@ export function Head({ site }: Props) {
       style={styles.band}
     >
       <BrandMark name={site} size={46} />
-      <Text style={styles.title}>{t.title(site)}</Text>
-      <Text style={styles.line}>{t.subtitle}</Text>
+      <Text style={styles.title}>{t('signIn.title', { site })}</Text>
+      <Text style={styles.line}>{t('signIn.subtitle')}</Text>
     </LinearGradient>
   );
 }

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { pieces, useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 import { LinkText } from '@/shared/LinkText';
-
-import { signInTexts as t } from './texts';
 
 interface Props {
   site: string;
@@ -21,29 +20,46 @@ export function Legal({ site, termsUrl, privacyUrl, onOpen }: Props) {
   const press = (address: string) => () => {
     if (address.trim() !== '') onOpen(address);
   };
+  const t = useTexts();
+  const link = (hole: string) =>
+    hole === 'terms' ? (
+      <LinkText
+        key={hole}
+        testID="login.terms"
+        label={t('signIn.terms')}
+        onPress={press(termsUrl)}
+        fontSize={FONT}
+        lineHeight={LINE}
+      />
+    ) : (
+      <LinkText
+        key={hole}
+        testID="login.privacy"
+        label={t('signIn.privacy')}
+        onPress={press(privacyUrl)}
+        fontSize={FONT}
+        lineHeight={LINE}
+      />
+    );
+  const words = (text: string, key: number) =>
+    text ? (
+      <Text key={key} style={styles.text}>
+        {text}
+      </Text>
+    ) : null;
+  // Words at even places, the two links at odd ones, in the language's own order.
+  const parts = pieces(t('signIn.legal', { site, terms: '{terms}', privacy: '{privacy}' }));
+  const last = parts.length - 2;
   // Pieces in a wrapping row rather than one nested text: a link inside a text cannot be
-  // given a finger-sized tap area.
+  // given a finger-sized tap area. The last link keeps its words on either side on its line.
   return (
     <View style={styles.rule}>
       <View style={styles.line}>
-        <Text style={styles.text}>{t.legalStart(site)}</Text>
-        <LinkText
-          testID="login.terms"
-          label={t.terms}
-          onPress={press(termsUrl)}
-          fontSize={FONT}
-          lineHeight={LINE}
-        />
+        {parts.slice(0, last - 1).map((part, i) => (i % 2 ? link(part) : words(part, i)))}
         <View style={styles.keep}>
-          <Text style={styles.text}>{t.legalAnd}</Text>
-          <LinkText
-            testID="login.privacy"
-            label={t.privacy}
-            onPress={press(privacyUrl)}
-            fontSize={FONT}
-            lineHeight={LINE}
-          />
-          <Text style={styles.text}>{t.legalEnd}</Text>
+          {words(parts[last - 1], last - 1)}
+          {link(parts[last])}
+          {words(parts[last + 1], last + 1)}
         </View>
       </View>
     </View>

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { BRAND_NAME } from '@/core/i18n/en';
+import { pieces, useTexts } from '@/core/i18n';
 import { inputHintsProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -12,6 +14,7 @@ import { publicConfigProvider } from '@/features/session/providers';
 import type { PublicConfigState } from '@/features/session/publicConfigHolder';
 import { BusyButton } from '@/shared/BusyButton';
 import { digitsEdit } from '@/shared/inputFilters';
+import { LanguageRow } from '@/shared/LanguageRow';
 import { NoticeBox } from '@/shared/NoticeBox';
 import { TextButton } from '@/shared/TextButton';
 import { TextField, type TextFieldHandle } from '@/shared/TextField';
@@ -21,10 +24,12 @@ import { Label } from './Label';
 import { Legal } from './Legal';
 import { mobileDigits } from './mobileDigits';
 import type { SignInController, SignInState } from './signInController';
-import { signInTexts as t } from './texts';
 import { useSignInController } from './useSignInController';
 
 const PHONE_DIGITS = 10;
+// Digits and signs, the same in every language.
+const COUNTRY_CODE = '+91';
+const PHONE_HINT = '98765 43210';
 
 type Selector<K extends keyof SignInState> = (s: SignInState) => SignInState[K];
 const select =
@@ -36,7 +41,7 @@ const select =
 export function LoginScreen() {
   const controller = useSignInController();
   const config = useProvidedStore(publicConfigProvider, (s: PublicConfigState) => s.value);
-  const site = config?.site_name.trim() || t.defaultSite;
+  const site = config?.site_name.trim() || BRAND_NAME;
   const pane = useStore(controller.store, select('pane'));
   const notice = useStore(controller.store, select('notice'));
   const focus = useStore(controller.store, select('focus'));
@@ -87,6 +92,7 @@ export function LoginScreen() {
               privacyUrl={config?.privacy_url ?? ''}
               onOpen={(address) => void openLink(address, () => mounted.current)}
             />
+            <LanguageRow testID="login.language" style={styles.language} />
           </View>
         </View>
       </ScrollView>
@@ -103,9 +109,10 @@ function PhonePane({ controller, inputRef }: PaneProps) {
   const phone = useStore(controller.store, select('phone'));
   const phoneError = useStore(controller.store, select('phoneError'));
   const busy = useStore(controller.store, select('busy'));
+  const t = useTexts();
   return (
     <View>
-      <Label text={t.mobileLabel} />
+      <Label text={t('signIn.mobileLabel')} />
       <TextField
         ref={inputRef}
         testID="login.phone"
@@ -113,9 +120,9 @@ function PhonePane({ controller, inputRef }: PaneProps) {
         onChangeText={(text) => controller.typePhone(text)}
         filter={mobileDigits}
         maxLength={PHONE_DIGITS}
-        left={t.countryCode}
-        placeholder={t.phoneHint}
-        accessibilityLabel={t.phoneAccessibility}
+        left={COUNTRY_CODE}
+        placeholder={PHONE_HINT}
+        accessibilityLabel={t('signIn.phoneAccessibility')}
         keyboardType="phone-pad"
         inputMode="tel"
         textContentType="telephoneNumber"
@@ -134,11 +141,11 @@ function PhonePane({ controller, inputRef }: PaneProps) {
           {phoneError}
         </Text>
       ) : null}
-      <Text style={styles.hint}>{t.sendLine}</Text>
+      <Text style={styles.hint}>{t('signIn.sendLine')}</Text>
       <BusyButton
         testID="login.send"
-        label={t.send}
-        busyLabel={t.sending}
+        label={t('signIn.send')}
+        busyLabel={t('signIn.sending')}
         busy={busy}
         onPress={() => void controller.send()}
       />
@@ -155,15 +162,21 @@ function CodePane({ controller, inputRef }: PaneProps) {
   const testCode = useStore(controller.store, select('testCode'));
   const codeSpent = useStore(controller.store, select('codeSpent'));
   const busy = useStore(controller.store, select('busy'));
+  const t = useTexts();
+  const [sentBefore, , sentAfter] = pieces(t('signIn.sentTo', { phone: '{phone}' }));
+  const [testBefore, , testAfter = ''] = pieces(t('signIn.testMode', { code: '{code}' }));
+  // The sign that closes the sentence stays in bold with the code, the words go plain.
+  const [, testSign = '', testRest = ''] = /^(\S*)(.*)$/s.exec(testAfter) ?? [];
   return (
     <View>
       <Text style={styles.sentTo}>
-        {t.sentTo}
-        <Text style={styles.bold}>{t.sentNumber(phone.trim())}</Text>
+        {sentBefore}
+        <Text style={styles.bold}>{`${COUNTRY_CODE} ${phone.trim()}`}</Text>
+        {sentAfter}
       </Text>
       <TextButton
         testID="login.changeNumber"
-        label={t.changeNumber}
+        label={t('signIn.changeNumber')}
         disabled={busy}
         onPress={() => controller.changeNumber()}
         style={styles.centered}
@@ -173,22 +186,23 @@ function CodePane({ controller, inputRef }: PaneProps) {
         <NoticeBox
           testID="login.testMode"
           tone="info"
-          title={t.testModeTitle}
+          title={t('signIn.testModeTitle')}
           message={
             <>
-              {t.testModeStart.trimEnd()}
+              {testBefore.trimEnd()}
               {/* The code stays beside its words: it never wraps onto a line of its own. */}
-              {'\u00A0'}
+              {testBefore ? '\u00A0' : null}
               <Text testID="login.testMode.code" style={styles.testCode}>
-                {`${testCode}${t.testModeEnd}`}
+                {`${testCode}${testSign}`}
               </Text>
+              {testRest.replace(/^ /, '\u00A0')}
             </>
           }
           style={styles.gap}
           action={
             <TextButton
               testID="login.useTestCode"
-              label={t.useIt}
+              label={t('signIn.useIt')}
               disabled={busy}
               onPress={() => controller.useTestCode()}
             />
@@ -196,7 +210,7 @@ function CodePane({ controller, inputRef }: PaneProps) {
         />
       ) : null}
 
-      <Label text={t.codeLabel(codeLength)} centered />
+      <Label text={t('signIn.codeLabel', { n: codeLength })} centered />
       <TextField
         ref={inputRef}
         testID="login.code"
@@ -205,7 +219,7 @@ function CodePane({ controller, inputRef }: PaneProps) {
         filter={(next, previous) => digitsEdit(next, previous, codeLength)}
         maxLength={codeLength}
         placeholder={'·'.repeat(codeLength)}
-        accessibilityLabel={t.codeAccessibility}
+        accessibilityLabel={t('signIn.codeAccessibility')}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
@@ -227,8 +241,8 @@ function CodePane({ controller, inputRef }: PaneProps) {
       ) : null}
       <BusyButton
         testID="login.verify"
-        label={t.verify}
-        busyLabel={t.verifying}
+        label={t('signIn.verify')}
+        busyLabel={t('signIn.verifying')}
         busy={busy}
         disabled={codeSpent}
         onPress={() => void controller.verify()}
@@ -243,10 +257,11 @@ function CodePane({ controller, inputRef }: PaneProps) {
 function ResendButton({ controller }: { controller: SignInController }) {
   const cooldown = useStore(controller.store, select('cooldown'));
   const busy = useStore(controller.store, select('busy'));
+  const t = useTexts();
   return (
     <TextButton
       testID="login.resend"
-      label={cooldown > 0 ? t.resendIn(cooldown) : t.resend}
+      label={cooldown > 0 ? t('signIn.resendIn', { s: cooldown }) : t('signIn.resend')}
       disabled={busy || cooldown > 0}
       onPress={() => void controller.send()}
       style={styles.centered}
@@ -302,4 +317,6 @@ const styles = StyleSheet.create({
     paddingRight: CODE_PAD,
   },
   verify: { marginTop: 16 },
+  // Under the legal line, in the same band: its padding is the row's top margin.
+  language: { marginTop: -14, paddingBottom: 6 },
 });

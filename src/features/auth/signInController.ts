@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { t } from '@/core/i18n/lookup';
 import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import { systemTimers, type TimerHandle, type Timers } from '@/core/utils/timers';
@@ -7,10 +8,12 @@ import type { SessionController } from '@/features/session/sessionController';
 import type { SessionRepository } from '@/features/session/sessionRepository';
 import type { DebugLog } from '@/platform/debugLog/types';
 
-import { signInTexts as t } from './texts';
-
 const VALID_MOBILE = /^[6-9]\d{9}$/;
 const DEFAULT_CODE_LENGTH = 6;
+
+// Debug log lines: fixed English texts, never what the partner typed.
+const LOG_SEND_FAILED = 'Sign-in: sending the code failed';
+const LOG_VERIFY_FAILED = 'Sign-in: verifying the code failed';
 
 export type SignInInput = 'phone' | 'code';
 
@@ -112,7 +115,7 @@ export class SignInController {
     if (s.busy) return;
     const number = s.phone.trim();
     if (!VALID_MOBILE.test(number)) {
-      this.set({ phoneError: t.invalidPhone, focus: this.focusOn('phone') });
+      this.set({ phoneError: t('signIn.invalidPhone'), focus: this.focusOn('phone') });
       return;
     }
     const fromCodePane = s.pane === 'code';
@@ -140,7 +143,7 @@ export class SignInController {
       const failure = failureOf(error, {
         fields: ['phone'],
         log: this.deps.log,
-        logText: t.logSendFailed,
+        logText: LOG_SEND_FAILED,
       });
       if (failure.field === 'phone' && !fromCodePane) {
         this.set({ phoneError: failure.message, focus: this.focusOn('phone') });
@@ -161,7 +164,10 @@ export class SignInController {
     if (s.busy || s.codeSpent) return;
     const otp = (typed ?? s.code).trim();
     if (otp.length !== s.codeLength) {
-      this.set({ codeError: t.wrongLength(s.codeLength), focus: this.focusOn('code') });
+      this.set({
+        codeError: t('signIn.wrongLength', { n: s.codeLength }),
+        focus: this.focusOn('code'),
+      });
       return;
     }
     this.set({ busy: true, codeError: null, notice: null });
@@ -171,7 +177,7 @@ export class SignInController {
       await this.deps.session.signedIn();
     } catch (error) {
       if (this.disposedFlag) return;
-      const failure = failureOf(error, { log: this.deps.log, logText: t.logVerifyFailed });
+      const failure = failureOf(error, { log: this.deps.log, logText: LOG_VERIFY_FAILED });
       if (error instanceof ApiException && error.gone === true) {
         // Every further try would be one more refusal: offer only a new code.
         this.set({ codeError: failure.message, codeSpent: true, testCode: null });

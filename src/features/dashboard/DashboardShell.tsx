@@ -1,3 +1,4 @@
+import { useTexts } from '@/core/i18n';
 import { confirmLogout } from '@/features/session/actions';
 import { Placeholder } from '@/shared/Placeholder';
 
@@ -5,9 +6,10 @@ import { DashboardTab } from './dashboardTab';
 
 // Stands in the gate's place until the dashboard is built.
 export function DashboardShell({ tab }: { tab: DashboardTab }) {
+  const t = useTexts();
   return (
     <Placeholder
-      title="Dashboard"
+      title={t('placeholder.dashboard')}
       testID={`dashboard.${tab}`}
       onLogout={() => void confirmLogout()}
     />

@@ -1,3 +1,4 @@
+import { useTexts } from '@/core/i18n';
 import { confirmLogout } from '@/features/session/actions';
 import { Placeholder } from '@/shared/Placeholder';
 
@@ -5,9 +6,10 @@ import { DetailsMode } from './detailsMode';
 
 // Stands in the gate's place until the details form is built.
 export function DetailsScreen({ mode }: { mode: DetailsMode }) {
+  const t = useTexts();
   return (
     <Placeholder
-      title="Your details"
+      title={t('placeholder.details')}
       testID={`details.${mode}`}
       onLogout={() => void confirmLogout()}
     />

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BRAND_NAME } from '@/core/i18n/en';
 import { colors } from '@/core/theme/colors';
 import { BrandMark } from '@/shared/BrandMark';
 
@@ -14,7 +15,7 @@ export function SplashScreen() {
       end={{ x: 1, y: 1 }}
       style={styles.fill}
     >
-      <BrandMark name="Quorbit" size={64} />
+      <BrandMark name={BRAND_NAME} size={64} />
       <View style={styles.gap} />
       <ActivityIndicator color={colors.white} size={26} />
     </LinearGradient>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 import { BusyButton } from '@/shared/BusyButton';
 
@@ -14,10 +15,11 @@ interface Props {
 }
 
 export function StartupErrorScreen({ message, onRetry, server }: Props) {
+  const t = useTexts();
   return (
     <View style={styles.page} testID="startupError">
       <MaterialIcons name="cloud-off" size={48} color={colors.brandViolet} />
-      <Text style={styles.title}>Can&apos;t reach the server</Text>
+      <Text style={styles.title}>{t('session.cantReach')}</Text>
       <Text style={styles.message} testID="startupError.message">
         {message}
       </Text>
@@ -25,12 +27,16 @@ export function StartupErrorScreen({ message, onRetry, server }: Props) {
         <BusyButton
           testID="startupError.retry"
           icon="refresh"
-          label="Try again"
+          label={t('common.tryAgain')}
           onPress={onRetry}
           style={styles.button}
         />
       ) : null}
-      {server ? <Text style={styles.server}>Server: {server.replace(/\/+$/, '')}</Text> : null}
+      {server ? (
+        <Text style={styles.server}>
+          {t('session.server', { address: server.replace(/\/+$/, '') })}
+        </Text>
+      ) : null}
     </View>
   );
 }

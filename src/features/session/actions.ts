@@ -1,4 +1,5 @@
 import { pushPage } from '@/core/navigation/navigation';
+import { t } from '@/core/i18n/lookup';
 import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { Launch } from '@/core/utils/launch';
@@ -15,10 +16,9 @@ export type StillShown = () => boolean;
 /** Asks first; on yes signs out on the server (if reachable) and on the phone. */
 export async function confirmLogout(): Promise<boolean> {
   const yes = await confirmAction({
-    title: 'Log out?',
-    message:
-      'You will need a new code to sign in again. While you are logged out, no jobs will ring on this phone.',
-    confirmLabel: 'Log out',
+    title: t('session.logoutTitle'),
+    message: t('session.logoutMessage'),
+    confirmLabel: t('common.logOut'),
     destructive: true,
   });
   if (!yes) return false;
@@ -55,12 +55,12 @@ export function openDeleteAccount(): Promise<unknown> {
 
 export async function callNumber(number: string, stillShown: StillShown): Promise<void> {
   if (!(await Launch.call(number)) && stillShown()) {
-    showSnack(`Could not open the phone app. The number is ${number}.`, true);
+    showSnack(t('session.phoneFailed', { number }), true);
   }
 }
 
 export async function openLink(address: string, stillShown: StillShown): Promise<void> {
   if (!(await Launch.url(address)) && stillShown()) {
-    showSnack('Could not open that link.', true);
+    showSnack(t('common.linkFailed'), true);
   }
 }

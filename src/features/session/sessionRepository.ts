@@ -32,7 +32,7 @@ export class SessionRepository {
     });
     const token = JsonRead.str(reply, 'token');
     if (token === '') {
-      throw new ApiException('Sign-in failed. Please try again.', ApiErrorKind.unknown);
+      throw ApiException.ofText('session.signInFailed', ApiErrorKind.unknown);
     }
     await this.tokens.save(token);
   }

@@ -1,11 +1,13 @@
+import { useTexts } from '@/core/i18n';
 import { confirmLogout } from '@/features/session/actions';
 import { Placeholder } from '@/shared/Placeholder';
 
 // Stands in the gate's place until this screen is built.
 export function BlockedScreen() {
+  const t = useTexts();
   return (
     <Placeholder
-      title="Account on hold"
+      title={t('placeholder.blocked')}
       testID="status.blocked"
       onLogout={() => void confirmLogout()}
     />

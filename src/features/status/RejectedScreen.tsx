@@ -1,11 +1,13 @@
+import { useTexts } from '@/core/i18n';
 import { confirmLogout } from '@/features/session/actions';
 import { Placeholder } from '@/shared/Placeholder';
 
 // Stands in the gate's place until this screen is built.
 export function RejectedScreen() {
+  const t = useTexts();
   return (
     <Placeholder
-      title="Application"
+      title={t('placeholder.rejected')}
       testID="status.rejected"
       onLogout={() => void confirmLogout()}
     />

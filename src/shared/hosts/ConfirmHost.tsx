@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { useTexts } from '@/core/i18n';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 
@@ -24,6 +25,7 @@ interface Pending {
  * its turn rather than taking its place, so no answer is lost. Mount once at the root.
  */
 export function ConfirmHost() {
+  const t = useTexts();
   const queue = useRef<Pending[]>([]);
   const [current, setCurrent] = useState<Pending | null>(null);
   const nextTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,7 +83,7 @@ export function ConfirmHost() {
             <Dialog.Actions>
               <TextButton
                 testID="confirm.cancel"
-                label={request.cancelLabel ?? 'Cancel'}
+                label={request.cancelLabel ?? t('common.cancel')}
                 onPress={() => settle(current, false)}
               />
               <BusyButton

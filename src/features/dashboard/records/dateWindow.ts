@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 
 /** The date window the server applied, as it names it: a preset key and a title. */
@@ -8,7 +9,10 @@ export class DateWindow {
   ) {}
 
   static fromJson(o: Json): DateWindow {
-    return new DateWindow(R.str(o, 'preset', 'today'), R.str(o, 'label', 'Today'));
+    return new DateWindow(
+      R.str(o, 'preset', 'today'),
+      R.str(o, 'label', t('dashboard.segment.todayLabel')),
+    );
   }
 
   get isCustom(): boolean {

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { parseServerDate, serverDay, weekdayDayMonth } from '@/core/utils/format';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 
@@ -32,7 +33,7 @@ export class Job {
       R.integer(o, 'id'),
       R.str(o, 'status'),
       R.str(o, 'booking_ref'),
-      R.str(o, 'customer_name', 'Customer'),
+      R.str(o, 'customer_name', t('records.customer')),
       R.strOrNull(o, 'customer_phone'),
       R.strOrNull(o, 'address'),
       R.str(o, 'area'),

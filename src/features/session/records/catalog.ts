@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 import { record } from '@/core/utils/record';
 
@@ -46,7 +47,7 @@ export class CategoryOption extends record<CategoryOptionFields>() {
     if (!this.groupedCache) {
       const groups = new Map<string, SubType[]>();
       for (const type of this.types) {
-        const heading = type.group === '' ? 'Services' : type.group;
+        const heading = type.group === '' ? t('records.servicesHeading') : type.group;
         const list = groups.get(heading);
         if (list) list.push(type);
         else groups.set(heading, [type]);

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 import { record } from '@/core/utils/record';
 
@@ -95,7 +96,7 @@ export class Partner extends record<PartnerFields>() {
   }
 
   get displayName(): string {
-    return this.owner_name.trim() || 'Partner';
+    return this.owner_name.trim() || t('records.partner');
   }
 
   get initial(): string {
