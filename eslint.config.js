@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noInlineText = require('./scripts/eslint/noInlineText.js');
+
 // Identifiers whose values are secrets or personal data; never passed to the debug log.
 const personal =
   '/token|phone|otp|mobile|email|pan_?number|account|ifsc|upi|password|secret|latitude|longitude|^(lat|lng|coords|position|lastFix|fix|fixes|backlog)$/i';
@@ -91,6 +93,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/debugLog/**'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Every text a partner sees comes from the catalog; the brand's name is the same in all.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**', 'src/core/i18n/**'],
+    plugins: { texts: { rules: { 'no-inline': noInlineText } } },
+    rules: { 'texts/no-inline': ['error', { allow: ['Quorbit'] }] },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],

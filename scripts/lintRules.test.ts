@@ -110,3 +110,55 @@ describe('architecture lint rules', () => {
     expect(found.includes('no-console')).toBe(flagged);
   });
 });
+
+describe('the inline text rule', () => {
+  const prelude =
+    "import { Text } from 'react-native';\n" +
+    'declare const t: (key: string) => string;\n' +
+    'declare function showSnack(message: string, error?: boolean): void;\n' +
+    'declare function confirmAction(r: object): Promise<boolean>;\n' +
+    'declare const Button: (p: { label: string; title?: string }) => null;\n' +
+    'declare const busy: boolean;\n' +
+    'declare class ApiException { constructor(m: string, k: number); }\n';
+
+  test.each([
+    ['words in JSX', true, '<Text>Try again</Text>'],
+    ['a catalog text in JSX', false, "<Text>{t('common.tryAgain')}</Text>"],
+    ['a literal in a JSX expression', true, "<Text>{busy ? 'Sending…' : t('signIn.send')}</Text>"],
+    ['a text prop', true, '<Button label="Log out" />'],
+    ['a text prop in braces, by a template', true, '<Button label={`Call ${t("x.y")}`} />'],
+    ['a text prop from the catalog', false, "<Button label={t('common.logOut')} />"],
+    ['signs and digits only', false, "<Text>{'+91'} · 98765 43210 ₹ …</Text>"],
+    ['the brand name', false, '<Button label="Quorbit" title={"Quorbit"} />'],
+    ['a prop that carries no text', false, '<Text testID="login.send" nativeID="Send" />'],
+  ])('%s: flagged %p', async (_what, flagged, jsx) => {
+    const found = await rules('src/features/auth/x.tsx', `${prelude}export const a = ${jsx};\n`);
+    expect(found).not.toContain('null'); // parsed
+    expect(found.includes('texts/no-inline')).toBe(flagged);
+  });
+
+  test.each([
+    ['a snack bar', true, "showSnack('Could not open that link.', true);"],
+    ['a snack bar from the catalog', false, "showSnack(t('common.linkFailed'), true);"],
+    ['a confirmation', true, "void confirmAction({ title: 'Log out?', confirmLabel: t('a.b') });"],
+    ['an error of our own', true, "throw new ApiException('Sign-in failed.', 0);"],
+    ['a table of labels', true, "export const known = { open: { label: 'Open' } };"],
+    ['a table of catalog keys', false, "export const known = { open: { label: 'status.open' } };"],
+    ['a colour', false, "export const c = { text: '#A78BFA' };"],
+    ['a debug log line', false, "export const LOG = 'Sign-in: sending the code failed';"],
+  ])('%s: flagged %p', async (_what, flagged, line) => {
+    const found = await rules('src/features/auth/x.tsx', `${prelude}${line}\n`);
+    expect(found).not.toContain('null'); // parsed
+    expect(found.includes('texts/no-inline')).toBe(flagged);
+  });
+
+  test.each([
+    ['a test', 'src/features/auth/x.test.tsx'],
+    ['the test support', 'src/testing/x.tsx'],
+    ['a port adapter', 'src/platform/x/index.web.tsx'],
+    ['the catalog', 'src/core/i18n/x.tsx'],
+  ])('words in JSX in %s are allowed', async (_what, file) => {
+    const found = await rules(file, `${prelude}export const a = <Text>Try again</Text>;\n`);
+    expect(found).not.toContain('texts/no-inline');
+  });
+});
