@@ -23,8 +23,8 @@ export function LanguageRow({ style, testID = 'language' }: Props) {
   return (
     <View
       testID={testID}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={t('language.label')}
+      role="radiogroup"
+      aria-label={t('language.label')}
       style={[styles.row, style]}
     >
       <MaterialIcons name="translate" size={16} color={colors.mutedText} />
@@ -34,9 +34,9 @@ export function LanguageRow({ style, testID = 'language' }: Props) {
           <Pressable
             key={language}
             testID={`${testID}.${language}`}
-            accessibilityRole="radio"
-            accessibilityLabel={t(`language.${language}`)}
-            accessibilityState={{ checked: chosen }}
+            role="radio"
+            aria-label={t(`language.${language}`)}
+            aria-checked={chosen}
             onPress={chosen ? undefined : () => choose(language)}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >

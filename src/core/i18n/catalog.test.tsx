@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiErrorKind, ApiException, errorMessage } from '@/core/network/apiException';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
+import { statusPill } from '@/shared/statusPill';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { renderWithProviders } from '@/testing/render';
 
@@ -81,5 +83,42 @@ describe('the language', () => {
     expect(screen.getByText('Try again')).toBeOnTheScreen();
     await act(() => languageProvider.get().choose('hi'));
     expect(screen.getByText('फिर से कोशिश करें')).toBeOnTheScreen();
+  });
+
+  test('our own errors, built once at start-up, speak the language chosen since', async () => {
+    const { unreachable, failed } = ApiException;
+    const created = ApiException.ofText('network.serverError', ApiErrorKind.server, {
+      status: 503,
+    });
+    expect(unreachable.message).toBe('Cannot reach the server. Check your internet and try again.');
+    await languageProvider.get().choose('hi');
+    expect(unreachable.message).toBe('सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।');
+    expect(errorMessage(new TypeError('x'))).toBe(failed.message);
+    expect(created.message).toBe('सर्वर में दिक्कत है। थोड़ी देर बाद फिर से कोशिश करें।');
+    // Still the same errors to the code that tells them apart.
+    expect(unreachable).toBe(ApiException.unreachable);
+    expect(unreachable).toBeInstanceOf(ApiException);
+    expect([unreachable.kind, created.kind, created.status]).toEqual([
+      ApiErrorKind.network,
+      ApiErrorKind.server,
+      503,
+    ]);
+    // The server's own words stay as it sent them.
+    expect(new ApiException('Number blocked.', ApiErrorKind.request).message).toBe(
+      'Number blocked.',
+    );
+  });
+
+  test('a status pill redraws in the new language; an unknown status stays as sent', async () => {
+    await renderWithProviders(
+      <>
+        {statusPill('in_progress', 'known')}
+        {statusPill('on_hold', 'unknown')}
+      </>,
+    );
+    expect(screen.getByTestId('known')).toHaveTextContent('IN PROGRESS');
+    await act(() => languageProvider.get().choose('hi'));
+    expect(screen.getByTestId('known')).toHaveTextContent('जारी');
+    expect(screen.getByTestId('unknown')).toHaveTextContent('ON HOLD');
   });
 });

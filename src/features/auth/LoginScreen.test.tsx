@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { LANGUAGE_KEY } from '@/core/i18n/language';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { OtpSent, PublicConfig } from '@/features/session/records';
 import { FakeInputHints } from '@/platform/testing/fakeInputHints';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
+import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { renderWithProviders } from '@/testing/render';
 
 import { LoginScreen } from './LoginScreen';
@@ -232,5 +234,48 @@ describe('head and legal line', () => {
     await open({ terms_url: 'https://example.com/terms' });
     await press('login.terms');
     expect(screen.getByText('Could not open that link.')).toBeTruthy();
+  });
+});
+
+describe('the language row', () => {
+  test('a phone in Hindi opens the screen in Hindi; English redraws it at once and is kept', async () => {
+    const view = await renderWithProviders(<LoginScreen />, {
+      session: { kind: 'signedOut' },
+      ports: { launcher, inputHints: hints, locale: new FakeLocale('hi') },
+      publicConfig: PublicConfig.fromJson({ site_name: 'Quorbit' }),
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('login.send')).toHaveTextContent('OTP भेजें');
+    expect(screen.getByTestId('login.language.hi')).toBeChecked();
+
+    await toCodePane(view.session!.repo, sent({ test_otp: '246810' }));
+    expect(screen.getByTestId('login.testMode.message')).toHaveTextContent(
+      'कोई SMS नहीं भेजा गया। आपका OTP 246810 है।',
+    );
+    await press('login.language.en');
+    expect(screen.getByTestId('login.verify')).toHaveTextContent('Verify & continue');
+    expect(screen.getByTestId('login.testMode.message')).toHaveTextContent(
+      'No SMS is sent. Your code is 246810.',
+    );
+    expect(screen.getByText('Terms & Conditions')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.language.en')).toBeChecked();
+    expect(view.ports.secureStore.values.get(LANGUAGE_KEY)).toBe('en');
+  });
+
+  test('the legal line keeps its links in the order of the language', async () => {
+    await renderWithProviders(<LoginScreen />, {
+      session: { kind: 'signedOut' },
+      ports: { launcher, inputHints: hints, locale: new FakeLocale('hi') },
+      publicConfig: PublicConfig.fromJson({
+        site_name: 'FixIt',
+        terms_url: 'https://x/terms',
+        privacy_url: 'https://x/privacy',
+      }),
+    });
+    await act(async () => {});
+    expect(screen.getByText('आगे बढ़कर आप FixIt के')).toBeOnTheScreen();
+    expect(screen.getByText('से सहमत हैं।')).toBeOnTheScreen();
+    await press('login.privacy');
+    expect(launcher.opened).toEqual(['https://x/privacy']);
   });
 });
