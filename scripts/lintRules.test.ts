@@ -153,6 +153,15 @@ describe('the inline text rule', () => {
   });
 
   test.each([
+    ['a feature', true, 'src/features/duty/texts.ts'],
+    ['a port', true, 'src/core/push/callTexts.ts'],
+    ['the catalog', false, 'src/core/i18n/en.ts'],
+  ])('a file of texts in %s: flagged %p', async (_what, flagged, file) => {
+    const found = await rules(file, "export const texts = { close: 'Close' };\n");
+    expect(found.includes('texts/no-inline')).toBe(flagged);
+  });
+
+  test.each([
     ['a test', 'src/features/auth/x.test.tsx'],
     ['the test support', 'src/testing/x.tsx'],
     ['a port adapter', 'src/platform/x/index.web.tsx'],

@@ -53,6 +53,8 @@ module.exports = {
     messages: {
       inline:
         'Inline text "{{text}}": put it in the catalog (src/core/i18n/en.ts and every language) and show it with t().',
+      ownFile:
+        'A file of texts beside the catalog: move them into src/core/i18n (en.ts and every language).',
     },
   },
   create(context) {
@@ -119,6 +121,10 @@ module.exports = {
     }
 
     return {
+      Program(node) {
+        if (/texts\.[jt]sx?$/i.test(context.filename))
+          context.report({ node, messageId: 'ownFile' });
+      },
       JSXText(node) {
         if (hasWords(node.value)) report(node, node.value);
       },

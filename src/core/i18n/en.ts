@@ -106,6 +106,61 @@ export const en = {
   'dashboard.picker.from': 'From',
   'dashboard.picker.to': 'To',
 
+  // The location disclosure before the system asks, and the on-duty notification.
+  'duty.disclosureTitle': 'Your location',
+  'duty.disclosureHeading': 'Share your location while on duty',
+  'duty.disclosureBody':
+    '{app} collects your location to send you repair jobs near you and to show customers that you are on your way — even when the app is closed or not in use, for as long as you are on duty.',
+  'duty.pointOnDuty':
+    'Only while you are on duty. Off duty, your location is not collected at all.',
+  'duty.pointNotification':
+    'While you are on duty, a notification always shows that your location is being shared.',
+  'duty.pointOffDuty': 'Go off duty any time with the duty button at the top of your dashboard.',
+  'duty.pointSayNo': 'If you say no, jobs are matched to your home address instead.',
+  'duty.privacyPolicy': 'Read our Privacy Policy',
+  'duty.allow': 'Allow location',
+  'duty.notNow': 'Not now',
+  'duty.close': 'Close',
+  'duty.noticeTitle': 'You are on duty',
+  'duty.noticeText':
+    'Your location is shared so nearby jobs can reach you. Go off duty in the app to stop.',
+  'duty.noticeChannel': 'On duty',
+
+  // Job offers: the ringing card, and the call screen's lines.
+  'offers.noLongerAvailable': 'This job is no longer available.',
+  'offers.newJob': 'NEW JOB FOR YOU',
+  'offers.ringingOthers': 'RINGING OTHER PARTNERS TOO · FIRST TO ACCEPT GETS IT',
+  'offers.pass': 'Pass',
+  'offers.accept': 'Accept job',
+  'offers.kmAway': '{km} km away',
+
+  // The ringing call, and the permissions it needs.
+  'call.callerName': 'New job — {countdown} to accept',
+  'call.accept': 'Accept job',
+  'call.pass': 'Pass',
+  'call.permissionTitle': 'Job alerts',
+  'call.permissionRationale': 'Allow alerts so a new job can ring on this phone.',
+  'call.permissionRefused':
+    'Without alerts you will miss jobs while the app is closed. Allow them in Settings.',
+  'call.allow': 'Allow',
+  'call.later': 'Not now',
+  'call.settings': 'Settings',
+  // Said before the partner is sent to the system setting for full-screen calls.
+  'call.fullScreenTitle': 'Let jobs ring on the lock screen',
+  'call.fullScreenMessage':
+    'A new job rings like a phone call, even when the phone is locked. On the next screen, allow Quorbit to show full-screen calls.',
+  'call.fullScreenOpen': 'Open settings',
+
+  // Push messages and the phone's notification channels.
+  'push.newJob': 'New job',
+  'push.jobInProgress': 'Job in progress',
+  'push.leadsChannelName': 'Job offers and messages',
+  'push.leadsChannelDescription': 'Job offers that ring, and replies from the support team.',
+  'push.callChannelName': 'Job offers',
+  'push.callChannelDescription': 'The ringing, full-screen call when a job is offered to you.',
+  'push.jobCardChannelName': 'Job in progress',
+  'push.jobCardChannelDescription': 'The job you are on, kept up to date in the notification bar.',
+
   // The earnings tab.
   'earnings.yourMoney': 'Your money',
   'earnings.jobsCompleted': 'Jobs completed',
@@ -124,6 +179,8 @@ export const en = {
 
 /** The brand's name: the same in every language, and shown until the server names the site. */
 export const BRAND_NAME = 'Quorbit';
+/** The app's name, as the phone shows it; the same in every language. */
+export const APP_NAME = `${BRAND_NAME} Partner`;
 
 export type English = typeof en;
 export type TextKey = keyof English;

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { Json } from '@/core/utils/jsonRead';
 import { systemTimers, type TimerHandle, type Timers } from '@/core/utils/timers';
@@ -39,10 +40,8 @@ export interface LocationTrackerDeps {
   timers?: TrackerTimers;
 }
 
+// The on-duty notification; its words are read when tracking starts, in the language then.
 const NOTICE = {
-  title: 'You are on duty',
-  text: 'Your location is shared so nearby jobs can reach you. Go off duty in the app to stop.',
-  channelName: 'On duty',
   smallIcon: 'ic_stat_qv',
   color: '#6D28D9',
   ongoing: true,
@@ -163,7 +162,12 @@ export class LocationTracker {
       intervalSeconds: precise ? 10 : 60,
       platformLocationManager: false,
       altitudeAboveSeaLevel: false,
-      notice: { ...NOTICE },
+      notice: {
+        ...NOTICE,
+        title: t('duty.noticeTitle'),
+        text: t('duty.noticeText'),
+        channelName: t('duty.noticeChannel'),
+      },
     };
   }
 

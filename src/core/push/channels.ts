@@ -1,6 +1,5 @@
+import { t } from '@/core/i18n/lookup';
 import type { NotificationChannel } from '@/platform/notifications/types';
-
-import { pushTexts } from './texts';
 
 export const LEADS_CHANNEL_ID = 'qv_leads_v1';
 export const JOB_CARD_CHANNEL_ID = 'qv_job_card_v1';
@@ -20,8 +19,8 @@ export function appChannels(callChannelId: string = CALL_CHANNEL_ID): Notificati
   return [
     {
       id: LEADS_CHANNEL_ID,
-      name: pushTexts.leadsChannelName,
-      description: pushTexts.leadsChannelDescription,
+      name: t('push.leadsChannelName'),
+      description: t('push.leadsChannelDescription'),
       importance: 'max',
       sound: { kind: 'default' },
       vibration: true,
@@ -32,8 +31,8 @@ export function appChannels(callChannelId: string = CALL_CHANNEL_ID): Notificati
     },
     {
       id: callChannelId,
-      name: pushTexts.callChannelName,
-      description: pushTexts.callChannelDescription,
+      name: t('push.callChannelName'),
+      description: t('push.callChannelDescription'),
       importance: 'max',
       sound: { kind: 'resource', name: RINGTONE },
       vibration: true,
@@ -44,8 +43,8 @@ export function appChannels(callChannelId: string = CALL_CHANNEL_ID): Notificati
     },
     {
       id: JOB_CARD_CHANNEL_ID,
-      name: pushTexts.jobCardChannelName,
-      description: pushTexts.jobCardChannelDescription,
+      name: t('push.jobCardChannelName'),
+      description: t('push.jobCardChannelDescription'),
       importance: 'low',
       sound: { kind: 'none' },
       vibration: false,

@@ -1,3 +1,5 @@
+import { BRAND_NAME } from '@/core/i18n/en';
+import { t } from '@/core/i18n/lookup';
 import { callPresenterProvider, debugLogProvider, onProvidersReset } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { Counter } from '@/core/utils/counter';
@@ -5,9 +7,7 @@ import { countdown } from '@/core/utils/format';
 import type { ActiveCall, CallExtra } from '@/platform/callPresenter/types';
 import { confirmAction } from '@/shared/hosts/confirm';
 
-import { callTexts } from './callTexts';
 import { CALL_CHANNEL_ID, RINGTONE } from './channels';
-import { pushTexts } from './texts';
 
 /** An answer given on the call screen, waiting for the offer controller. */
 export interface CallAnswer {
@@ -98,18 +98,18 @@ export class IncomingCall {
     try {
       await presenter().show({
         id: IncomingCall.idFor(leadId),
-        callerName: callTexts.callerName(countdown(seconds)),
-        appName: callTexts.appName,
+        callerName: t('call.callerName', { countdown: countdown(seconds) }),
+        appName: BRAND_NAME,
         numberLine: details,
         durationMs: seconds * 1000,
         extra: { lead_id: leadId, expires_at: Date.now() + seconds * 1000 },
         ringtone: RINGTONE,
         look: { background: colors.deepViolet, button: colors.callGreen, text: colors.white },
         channelId: CALL_CHANNEL_ID,
-        channelName: pushTexts.callChannelName,
-        channelDescription: pushTexts.callChannelDescription,
-        acceptText: callTexts.accept,
-        declineText: callTexts.pass,
+        channelName: t('push.callChannelName'),
+        channelDescription: t('push.callChannelDescription'),
+        acceptText: t('call.accept'),
+        declineText: t('call.pass'),
       });
     } catch (error) {
       log(`Could not ring for lead ${leadId}: ${describe(error)}`);
@@ -181,19 +181,19 @@ export class IncomingCall {
     try {
       const calls = presenter();
       await calls.requestNotificationPermission({
-        title: callTexts.permissionTitle,
-        rationale: callTexts.permissionRationale,
-        refused: callTexts.permissionRefused,
-        allowLabel: callTexts.allow,
-        laterLabel: callTexts.later,
-        settingsLabel: callTexts.settings,
+        title: t('call.permissionTitle'),
+        rationale: t('call.permissionRationale'),
+        refused: t('call.permissionRefused'),
+        allowLabel: t('call.allow'),
+        laterLabel: t('call.later'),
+        settingsLabel: t('call.settings'),
       });
       if (!active || (await calls.canUseFullScreen())) return;
       const go = await confirmAction({
-        title: callTexts.fullScreenTitle,
-        message: callTexts.fullScreenMessage,
-        confirmLabel: callTexts.fullScreenOpen,
-        cancelLabel: callTexts.later,
+        title: t('call.fullScreenTitle'),
+        message: t('call.fullScreenMessage'),
+        confirmLabel: t('call.fullScreenOpen'),
+        cancelLabel: t('call.later'),
       });
       if (go) await calls.openFullScreenSettings();
     } catch (error) {

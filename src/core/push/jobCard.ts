@@ -1,10 +1,10 @@
+import { t } from '@/core/i18n/lookup';
 import { JsonRead } from '@/core/utils/jsonRead';
 import type { DebugLog } from '@/platform/debugLog/types';
 import type { LocalNotifications } from '@/platform/notifications/types';
 
 import { JOB_CARD_CHANNEL_ID, NOTIFICATION_COLOR, SMALL_ICON } from './channels';
 import { positiveId, textOr } from './pushData';
-import { pushTexts } from './texts';
 
 /** The notification id of a booking's card; bookings 90000 apart share it and differ by tag. */
 export function jobCardId(bookingId: number): number {
@@ -38,7 +38,7 @@ export class JobCard {
           id,
           tag,
           channelId: JOB_CARD_CHANNEL_ID,
-          title: textOr(data, 'title', pushTexts.jobInProgress),
+          title: textOr(data, 'title', t('push.jobInProgress')),
           body: JsonRead.str(data, 'body'),
           payload: 'job_state',
           importance: 'low',

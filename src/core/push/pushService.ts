@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { onProvidersReset } from '@/core/providers/provider';
 import type { Json } from '@/core/utils/jsonRead';
 import type { DebugLog } from '@/platform/debugLog/types';
@@ -18,7 +19,6 @@ import {
 import { changed, offerNudge } from './counters';
 import { JobCard } from './jobCard';
 import { positiveId, textOr, wholeOrNull } from './pushData';
-import { pushTexts } from './texts';
 
 /**
  * What the push service needs of the incoming-call bridge: ring and end the call screen of
@@ -218,7 +218,7 @@ export class PushService {
       if (background && !isCall) return;
       await this.initLocal();
       const part = message.notification;
-      const title = nonBlank(part?.title) ?? textOr(data, 'title', pushTexts.newJob);
+      const title = nonBlank(part?.title) ?? textOr(data, 'title', t('push.newJob'));
       const body = nonBlank(part?.body) ?? textOr(data, 'body', '');
 
       if (isCall) {

@@ -4,6 +4,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts, type TextKey } from '@/core/i18n';
+import { APP_NAME } from '@/core/i18n/en';
 import { setPageResult } from '@/core/navigation/navigation';
 import { colors } from '@/core/theme/colors';
 import { openLink } from '@/features/session/actions';
@@ -12,13 +14,11 @@ import { BusyButton } from '@/shared/BusyButton';
 import { TextButton } from '@/shared/TextButton';
 import type { IconName } from '@/shared/iconName';
 
-import { dutyTexts as t } from './texts';
-
-const POINTS: { icon: IconName; text: string; id: string }[] = [
-  { icon: 'work', text: t.pointOnDuty, id: 'onDuty' },
-  { icon: 'notifications', text: t.pointNotification, id: 'notification' },
-  { icon: 'power-settings-new', text: t.pointOffDuty, id: 'offDuty' },
-  { icon: 'home', text: t.pointSayNo, id: 'sayNo' },
+const POINTS: { icon: IconName; text: TextKey & `duty.point${string}`; id: string }[] = [
+  { icon: 'work', text: 'duty.pointOnDuty', id: 'onDuty' },
+  { icon: 'notifications', text: 'duty.pointNotification', id: 'notification' },
+  { icon: 'power-settings-new', text: 'duty.pointOffDuty', id: 'offDuty' },
+  { icon: 'home', text: 'duty.pointSayNo', id: 'sayNo' },
 ];
 
 /**
@@ -30,6 +30,7 @@ export function LocationDisclosureScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const me = useMe();
+  const t = useTexts();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -39,7 +40,7 @@ export function LocationDisclosureScreen() {
   }, []);
 
   const configured = me?.config.partner_name.trim() ?? '';
-  const partnerName = configured === '' ? t.defaultPartnerName : configured;
+  const partnerName = configured === '' ? APP_NAME : configured;
   const privacyUrl = me?.config.privacy_url.trim() ?? '';
 
   const answer = (yes: boolean) => {
@@ -54,7 +55,7 @@ export function LocationDisclosureScreen() {
         <Pressable
           testID="disclosure.close"
           accessibilityRole="button"
-          accessibilityLabel={t.close}
+          accessibilityLabel={t('duty.close')}
           hitSlop={8}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.close}
@@ -62,16 +63,16 @@ export function LocationDisclosureScreen() {
           <MaterialIcons name="close" size={24} color={colors.ink} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          {t.disclosureTitle}
+          {t('duty.disclosureTitle')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.pin}>
           <MaterialIcons name="location-on" size={56} color={colors.brandViolet} />
         </View>
-        <Text style={styles.heading}>{t.disclosureHeading}</Text>
+        <Text style={styles.heading}>{t('duty.disclosureHeading')}</Text>
         <Text style={styles.paragraph} testID="disclosure.body">
-          {t.disclosureBody(partnerName)}
+          {t('duty.disclosureBody', { app: partnerName })}
         </Text>
         <View style={styles.points}>
           {POINTS.map((p) => (
@@ -79,13 +80,13 @@ export function LocationDisclosureScreen() {
               <View style={styles.tile}>
                 <MaterialIcons name={p.icon} size={20} color={colors.brandViolet} />
               </View>
-              <Text style={styles.pointText}>{p.text}</Text>
+              <Text style={styles.pointText}>{t(p.text)}</Text>
             </View>
           ))}
         </View>
         {privacyUrl !== '' ? (
           <TextButton
-            label={t.privacyPolicy}
+            label={t('duty.privacyPolicy')}
             onPress={() => void openLink(privacyUrl, () => mounted.current)}
             style={styles.privacy}
             testID="disclosure.privacy"
@@ -93,9 +94,13 @@ export function LocationDisclosureScreen() {
         ) : null}
       </ScrollView>
       <View style={styles.actions}>
-        <BusyButton label={t.allow} onPress={() => answer(true)} testID="disclosure.allow" />
+        <BusyButton
+          label={t('duty.allow')}
+          onPress={() => answer(true)}
+          testID="disclosure.allow"
+        />
         <TextButton
-          label={t.notNow}
+          label={t('duty.notNow')}
           onPress={() => answer(false)}
           style={styles.notNow}
           testID="disclosure.notNow"

@@ -14,7 +14,7 @@ import { meWith } from '@/testing/fakeSessionRepository';
 
 import { explainLocationIfNeeded } from './explainLocation';
 import { dutyProvider } from './providers';
-import { dutyTexts } from './texts';
+import { en } from '@/core/i18n/en';
 
 const shown = () => true;
 
@@ -149,14 +149,14 @@ describe('LocationDisclosureScreen', () => {
     });
     const run = await explain();
     for (const text of [
-      dutyTexts.disclosureTitle,
-      dutyTexts.disclosureHeading,
-      dutyTexts.pointOnDuty,
-      dutyTexts.pointNotification,
-      dutyTexts.pointOffDuty,
-      dutyTexts.pointSayNo,
-      dutyTexts.allow,
-      dutyTexts.notNow,
+      en['duty.disclosureTitle'],
+      en['duty.disclosureHeading'],
+      en['duty.pointOnDuty'],
+      en['duty.pointNotification'],
+      en['duty.pointOffDuty'],
+      en['duty.pointSayNo'],
+      en['duty.allow'],
+      en['duty.notNow'],
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/lookup';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiErrorKind, ApiException, errorMessage } from '@/core/network/apiException';
@@ -10,7 +11,6 @@ import type { Signal } from '@/core/utils/signal';
 import type { AcceptedJob } from './acceptedJob';
 import type { Offer } from './offer';
 import type { OfferRepository } from './offerRepository';
-import { offerTexts } from './texts';
 
 export interface OfferState {
   readonly offer: Offer | null;
@@ -123,7 +123,7 @@ export class OfferController {
   accept(): Promise<AcceptedJob> {
     const offer = this.offer;
     if (!offer) {
-      return Promise.reject(new ApiException(offerTexts.noLongerAvailable, ApiErrorKind.request));
+      return Promise.reject(ApiException.ofText('offers.noLongerAvailable', ApiErrorKind.request));
     }
     return this.acceptLead(offer.leadId);
   }
@@ -195,7 +195,7 @@ export class OfferController {
     const category = this.deps.categoryName(offer.category);
     if (category !== '') details.push(category);
     if (offer.where !== '') details.push(offer.where);
-    details.push(offerTexts.kmAway(offer.distanceKm.toFixed(1)));
+    details.push(t('offers.kmAway', { km: offer.distanceKm.toFixed(1) }));
     await this.deps.ringer
       .ringOffer(details.join(' · '), offer.leadId, offer.remaining)
       .catch(() => undefined);

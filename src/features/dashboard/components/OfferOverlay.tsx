@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/core/i18n';
 import { errorMessage } from '@/core/network/apiException';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
@@ -8,7 +9,6 @@ import { countdown, money } from '@/core/utils/format';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
 import type { Offer } from '@/features/offers/offer';
 import { acceptFailedProvider, offerProvider } from '@/features/offers/providers';
-import { offerTexts } from '@/features/offers/texts';
 import { useMe } from '@/features/session/useSession';
 
 import { PulsingDot } from './PulsingDot';
@@ -22,6 +22,7 @@ const LAST_SECONDS = 15;
 
 /** The ringing offer as a card over a dark veil; the dashboard removes it when it ends. */
 export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
+  const t = useTexts();
   const controller = useProvided(offerProvider);
   const acceptFailed = useProvided(acceptFailedProvider);
   const me = useMe();
@@ -97,7 +98,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
       <View style={styles.card} testID="offer.card" role="alert">
         <View style={styles.head}>
           <PulsingDot testID="offer.dot" />
-          <Text style={styles.label}>{offerTexts.newJob}</Text>
+          <Text style={styles.label}>{t('offers.newJob')}</Text>
           <Text
             style={[styles.countdown, seconds <= LAST_SECONDS && styles.countdownLate]}
             testID="offer.countdown"
@@ -114,14 +115,14 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
           </Text>
         )}
         <Text style={styles.line} testID="offer.category">
-          {`${category} · ${offerTexts.kmAway(offer.distanceKm.toFixed(1))}`}
+          {`${category} · ${t('offers.kmAway', { km: offer.distanceKm.toFixed(1) })}`}
         </Text>
         {offer.jobNote !== '' && (
           <Text style={styles.note} testID="offer.note">
             {offer.jobNote}
           </Text>
         )}
-        <Text style={styles.small}>{offerTexts.ringingOthers}</Text>
+        <Text style={styles.small}>{t('offers.ringingOthers')}</Text>
         <View style={styles.track} testID="offer.bar">
           <View style={[styles.fill, { width: `${share * 100}%` }]} testID="offer.bar.fill" />
         </View>
@@ -139,13 +140,13 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             style={[styles.button, styles.pass, busy && styles.disabled]}
             testID="offer.pass"
           >
-            <Text style={styles.passText}>{offerTexts.pass}</Text>
+            <Text style={styles.passText}>{t('offers.pass')}</Text>
           </Pressable>
           <Pressable
             onPress={() => void accept()}
             disabled={busy}
             role="button"
-            accessibilityLabel={offerTexts.accept}
+            accessibilityLabel={t('offers.accept')}
             accessibilityState={{ disabled: busy, busy }}
             style={[styles.button, styles.accept, busy && styles.disabled]}
             testID="offer.accept"
@@ -153,7 +154,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             {busy ? (
               <ActivityIndicator size="small" color={colors.white} testID="offer.accept.busy" />
             ) : (
-              <Text style={styles.acceptText}>{offerTexts.accept}</Text>
+              <Text style={styles.acceptText}>{t('offers.accept')}</Text>
             )}
           </Pressable>
         </View>
