@@ -16,11 +16,15 @@ export type Params<S> = [Holes<S>] extends [never]
  * missing or extra key, or a text whose placeholders differ from English, is a type error.
  */
 export function translation<E extends Record<string, string>>() {
-  return <const H extends { [K in keyof E]: string }>(
+  // H is inferred from the table as written, so a missing key is named as missing rather
+  // than widening every text of the table to string.
+  return <const H extends Record<string, string>>(
     table: H & {
-      [K in keyof E]: Same<Holes<E[K]>, Holes<H[K]>> extends true
-        ? string
-        : { needsThePlaceholdersOf: E[K] };
+      [K in keyof E]: K extends keyof H
+        ? Same<Holes<E[K]>, Holes<H[K]>> extends true
+          ? string
+          : { needsThePlaceholdersOf: E[K] }
+        : string;
     } & Record<Exclude<keyof H, keyof E>, never>,
   ): { [K in keyof E]: string } => table;
 }

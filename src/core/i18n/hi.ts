@@ -63,7 +63,7 @@ export const hi = translation<English>()({
   'status.cancelled': 'रद्द',
   'status.open': 'खुला',
   'status.in_progress': 'जारी',
-  'status.resolved': 'सुलझा',
+  'status.resolved': 'हल हुआ',
   'status.closed': 'बंद',
 
   'placeholder.blocked': 'अकाउंट होल्ड पर है',
