@@ -47,8 +47,16 @@ export function Legal({ site, termsUrl, privacyUrl, onOpen }: Props) {
         {text}
       </Text>
     ) : null;
-  // Words at even places, the two links at odd ones, in the language's own order.
-  const parts = pieces(t('signIn.legal', { site, terms: '{terms}', privacy: '{privacy}' }));
+  // Words at even places, the two links at odd ones, in the language's own order. The site's
+  // name goes in after the cut, so no brace in it can be taken for a link.
+  const parts = [''];
+  pieces(t('signIn.legal', { site: '{site}', terms: '{terms}', privacy: '{privacy}' })).forEach(
+    (part, i) => {
+      if (i % 2 === 0) parts[parts.length - 1] += part;
+      else if (part === 'site') parts[parts.length - 1] += site;
+      else parts.push(part, '');
+    },
+  );
   const last = parts.length - 2;
   // Pieces in a wrapping row rather than one nested text: a link inside a text cannot be
   // given a finger-sized tap area. The last link keeps its words on either side on its line.

@@ -262,18 +262,19 @@ describe('the language row', () => {
     expect(view.ports.secureStore.values.get(LANGUAGE_KEY)).toBe('en');
   });
 
-  test('the legal line keeps its links in the order of the language', async () => {
+  test('the legal line keeps its links in the order of the language, whatever the site is named', async () => {
     await renderWithProviders(<LoginScreen />, {
       session: { kind: 'signedOut' },
       ports: { launcher, inputHints: hints, locale: new FakeLocale('hi') },
       publicConfig: PublicConfig.fromJson({
-        site_name: 'FixIt',
+        site_name: 'FixIt {terms}',
         terms_url: 'https://x/terms',
         privacy_url: 'https://x/privacy',
       }),
     });
     await act(async () => {});
-    expect(screen.getByText('आगे बढ़कर आप FixIt के')).toBeOnTheScreen();
+    expect(screen.getByText('आगे बढ़कर आप FixIt {terms} के')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('login.terms')).toHaveLength(1);
     expect(screen.getByText('से सहमत हैं।')).toBeOnTheScreen();
     await press('login.privacy');
     expect(launcher.opened).toEqual(['https://x/privacy']);
