@@ -248,6 +248,15 @@ describe('the language row', () => {
     expect(screen.getByTestId('login.send')).toHaveTextContent('OTP भेजें');
     expect(screen.getByTestId('login.language.hi')).toBeChecked();
 
+    // A message already shown is worded again in the new language.
+    await type('login.phone', '98765');
+    await press('login.send');
+    await press('login.language.en');
+    expect(screen.getByTestId('login.phoneError')).toHaveTextContent(
+      'Enter a valid 10-digit mobile number starting 6-9.',
+    );
+    await press('login.language.hi');
+
     await toCodePane(view.session!.repo, sent({ test_otp: '246810' }));
     expect(screen.getByTestId('login.testMode.message')).toHaveTextContent(
       'कोई SMS नहीं भेजा गया। आपका OTP 246810 है।',

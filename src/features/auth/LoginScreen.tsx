@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { BRAND_NAME } from '@/core/i18n/en';
-import { pieces, useTexts } from '@/core/i18n';
+import { languageProvider, pieces, useTexts } from '@/core/i18n';
+import type { LanguageState } from '@/core/i18n/language';
 import { inputHintsProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -45,6 +46,9 @@ export function LoginScreen() {
   const pane = useStore(controller.store, select('pane'));
   const notice = useStore(controller.store, select('notice'));
   const focus = useStore(controller.store, select('focus'));
+  const language = useProvidedStore(languageProvider, (s: LanguageState) => s.language);
+  // A message already shown is worded again when the partner picks another language.
+  useEffect(() => controller.relanguage(), [controller, language]);
 
   const phoneInput = useRef<TextFieldHandle>(null);
   const codeInput = useRef<TextFieldHandle>(null);

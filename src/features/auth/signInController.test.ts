@@ -1,3 +1,4 @@
+import { languageProvider } from '@/core/i18n';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { OtpSent } from '@/features/session/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
@@ -340,5 +341,76 @@ describe('when the screen has gone', () => {
     timers.advance(5000);
     expect(c.state).toBe(before);
     expect(signedIn).toBe(0);
+  });
+});
+
+describe('another language', () => {
+  const hindi = () => languageProvider.get().choose('hi');
+
+  test.each([
+    [
+      'a number refused here',
+      async () => {
+        c.typePhone('98765');
+        await c.send();
+      },
+      'phoneError',
+      '6 से 9 से शुरू होने वाला सही 10 अंकों का मोबाइल नंबर डालें।',
+    ],
+    [
+      'our words for a failed send',
+      async () => {
+        repo.nextSend = ApiException.unreachable;
+        c.typePhone('9876543210');
+        await c.send();
+      },
+      'notice',
+      'सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।',
+    ],
+    [
+      'a code too short',
+      async () => {
+        await toCodePane();
+        await c.verify('12');
+      },
+      'codeError',
+      'पूरे 6 अंकों का OTP डालें।',
+    ],
+    [
+      'a fault of ours in verifying',
+      async () => {
+        await toCodePane();
+        repo.nextVerify = new RangeError('bad');
+        await c.verify('123456');
+      },
+      'codeError',
+      'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
+    ],
+    [
+      'the server’s words',
+      async () => {
+        repo.nextSend = refusal('Slow down.');
+        c.typePhone('9876543210');
+        await c.send();
+      },
+      'notice',
+      'Slow down.',
+    ],
+  ] as const)('%s, shown, is worded again in it', async (_what, show, field, worded) => {
+    await show();
+    await hindi();
+    c.relanguage();
+    const shown = c.state[field];
+    expect(typeof shown === 'string' ? shown : shown?.text).toBe(worded);
+  });
+
+  test('a server notice after our own error keeps the server’s words', async () => {
+    repo.nextSend = ApiException.unreachable;
+    c.typePhone('9876543210');
+    await c.send();
+    await toCodePane();
+    await hindi();
+    c.relanguage();
+    expect(c.state.notice).toEqual({ text: 'Code sent to your phone.', error: false });
   });
 });

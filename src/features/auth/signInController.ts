@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { t } from '@/core/i18n/lookup';
-import { ApiException } from '@/core/network/apiException';
+import { ApiException, generalFailure } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import { systemTimers, type TimerHandle, type Timers } from '@/core/utils/timers';
 import type { SessionController } from '@/features/session/sessionController';
@@ -16,6 +16,15 @@ const LOG_SEND_FAILED = 'Sign-in: sending the code failed';
 const LOG_VERIFY_FAILED = 'Sign-in: verifying the code failed';
 
 export type SignInInput = 'phone' | 'code';
+
+/** Words a message in the current language. */
+type Said = () => string;
+
+/** A failure's message, worded again on demand: ours follow the language, the server's stay. */
+function sayerOf(error: unknown): Said {
+  // As failureOf words it: the error's own message, or the general one.
+  return error instanceof ApiException ? () => error.message : generalFailure;
+}
 
 export interface SignInNotice {
   readonly text: string;
@@ -83,6 +92,8 @@ export class SignInController {
   private cooldownTimer: TimerHandle | null = null;
   private focusSeq = 0;
   private disposedFlag = false;
+  /** How each message now shown was worded, to word it again in another language. */
+  private said: { phoneError?: Said; codeError?: Said; notice?: Said } = {};
 
   constructor(private readonly deps: SignInDeps) {
     this.timers = deps.timers ?? systemTimers;
@@ -115,7 +126,8 @@ export class SignInController {
     if (s.busy) return;
     const number = s.phone.trim();
     if (!VALID_MOBILE.test(number)) {
-      this.set({ phoneError: t('signIn.invalidPhone'), focus: this.focusOn('phone') });
+      this.said.phoneError = () => t('signIn.invalidPhone');
+      this.set({ phoneError: this.said.phoneError(), focus: this.focusOn('phone') });
       return;
     }
     const fromCodePane = s.pane === 'code';
@@ -124,6 +136,7 @@ export class SignInController {
       const sent = await this.deps.repo.sendOtp(number, s.otpSession);
       if (this.disposedFlag) return;
       const testCode = sent.test_otp;
+      this.said.notice = undefined; // the server's own words, or none
       this.set({
         pane: 'code',
         otpSession: sent.otp_session,
@@ -145,9 +158,12 @@ export class SignInController {
         log: this.deps.log,
         logText: LOG_SEND_FAILED,
       });
+      const say = sayerOf(error);
       if (failure.field === 'phone' && !fromCodePane) {
+        this.said.phoneError = say;
         this.set({ phoneError: failure.message, focus: this.focusOn('phone') });
       } else {
+        this.said.notice = say;
         this.set({ notice: { text: failure.message, error: true } });
       }
       // A resend refused as too early says how long to wait: the resend link counts it down.
@@ -164,8 +180,10 @@ export class SignInController {
     if (s.busy || s.codeSpent) return;
     const otp = (typed ?? s.code).trim();
     if (otp.length !== s.codeLength) {
+      const n = s.codeLength;
+      this.said.codeError = () => t('signIn.wrongLength', { n });
       this.set({
-        codeError: t('signIn.wrongLength', { n: s.codeLength }),
+        codeError: this.said.codeError(),
         focus: this.focusOn('code'),
       });
       return;
@@ -178,6 +196,7 @@ export class SignInController {
     } catch (error) {
       if (this.disposedFlag) return;
       const failure = failureOf(error, { log: this.deps.log, logText: LOG_VERIFY_FAILED });
+      this.said.codeError = sayerOf(error);
       if (error instanceof ApiException && error.gone === true) {
         // Every further try would be one more refusal: offer only a new code.
         this.set({ codeError: failure.message, codeSpent: true, testCode: null });
@@ -187,6 +206,17 @@ export class SignInController {
     } finally {
       if (!this.disposedFlag) this.set({ busy: false });
     }
+  }
+
+  /** Words the messages shown again in the current language; the server's stay as sent. */
+  relanguage(): void {
+    const s = this.state;
+    const { phoneError, codeError, notice } = this.said;
+    this.set({
+      phoneError: s.phoneError !== null && phoneError ? phoneError() : s.phoneError,
+      codeError: s.codeError !== null && codeError ? codeError() : s.codeError,
+      notice: s.notice !== null && notice ? { ...s.notice, text: notice() } : s.notice,
+    });
   }
 
   /** Test mode: puts the server's code into the input and verifies it. */
