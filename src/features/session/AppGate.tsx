@@ -1,3 +1,4 @@
+import { useTexts } from '@/core/i18n';
 import { errorMessage } from '@/core/network/apiException';
 import { apiAddressProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
@@ -20,6 +21,7 @@ import { useSessionState } from './useSession';
 export function AppGate() {
   const state = useSessionState();
   const address = useProvided(apiAddressProvider);
+  useTexts(); // the start-up error's message is worded here, so a new language redraws it
   switch (state.kind) {
     case 'loading':
       return <SplashScreen />;
