@@ -1,23 +1,24 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface BalanceFields {
+  due: number;
+  credit_limit: number;
+  min_settlement: number;
+  can_settle: boolean;
+}
 
 /**
  * What is owed either way now: a positive `due` is owed by the partner, a negative one is
  * owed to the partner (paid by UPI), zero is all clear.
  */
-export class Balance {
-  private constructor(
-    readonly due: number,
-    readonly credit_limit: number,
-    readonly min_settlement: number,
-    readonly can_settle: boolean,
-  ) {}
-
+export class Balance extends record<BalanceFields>() {
   static fromJson(o: Json): Balance {
-    return new Balance(
-      R.number(o, 'due'),
-      R.number(o, 'credit_limit'),
-      R.number(o, 'min_settlement'),
-      R.flag(o, 'can_settle'),
-    );
+    return new Balance({
+      due: R.number(o, 'due'),
+      credit_limit: R.number(o, 'credit_limit'),
+      min_settlement: R.number(o, 'min_settlement'),
+      can_settle: R.flag(o, 'can_settle'),
+    });
   }
 }

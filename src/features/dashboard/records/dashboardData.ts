@@ -1,4 +1,5 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
 import { Partner } from '@/features/session/records';
 
 import { Gate } from './gate';
@@ -29,44 +30,47 @@ export interface Tickets {
   readonly unread: number;
 }
 
+export interface DashboardDataFields {
+  partner: Partner;
+  gate: Gate;
+  window: DateWindow;
+  totals: Totals;
+  lifetime: Lifetime;
+  balance: Balance;
+  jobs: Jobs;
+  ledger: readonly LedgerEntry[];
+  tickets: Tickets;
+}
+
 /**
  * The whole dashboard reply for one date window. The nested groups keep their JSON paths:
  * `jobs.live`, `tickets.unread`, `lifetime.kept`.
  */
-export class DashboardData {
-  private constructor(
-    readonly partner: Partner,
-    readonly gate: Gate,
-    readonly window: DateWindow,
-    readonly totals: Totals,
-    readonly lifetime: Lifetime,
-    readonly balance: Balance,
-    readonly jobs: Jobs,
-    readonly ledger: readonly LedgerEntry[],
-    readonly tickets: Tickets,
-  ) {}
-
+export class DashboardData extends record<DashboardDataFields>() {
   static fromJson(o: Json): DashboardData {
     const lifetime = R.obj(o, 'lifetime');
     const jobs = R.obj(o, 'jobs');
     const tickets = R.obj(o, 'tickets');
-    return new DashboardData(
-      Partner.fromJson(R.obj(o, 'partner')),
-      Gate.fromJson(R.obj(o, 'gate')),
-      DateWindow.fromJson(R.obj(o, 'window')),
-      Totals.fromJson(R.obj(o, 'totals')),
-      Object.freeze({ done: R.integer(lifetime, 'done'), kept: R.number(lifetime, 'kept') }),
-      Balance.fromJson(R.obj(o, 'balance')),
-      Object.freeze({
+    return new DashboardData({
+      partner: Partner.fromJson(R.obj(o, 'partner')),
+      gate: Gate.fromJson(R.obj(o, 'gate')),
+      window: DateWindow.fromJson(R.obj(o, 'window')),
+      totals: Totals.fromJson(R.obj(o, 'totals')),
+      lifetime: Object.freeze({
+        done: R.integer(lifetime, 'done'),
+        kept: R.number(lifetime, 'kept'),
+      }),
+      balance: Balance.fromJson(R.obj(o, 'balance')),
+      jobs: Object.freeze({
         live: Object.freeze(R.list(jobs, 'live').map(Job.fromJson)),
         past: Object.freeze(R.list(jobs, 'past').map(Job.fromJson)),
       }),
-      Object.freeze(R.list(o, 'ledger').map(LedgerEntry.fromJson)),
-      Object.freeze({
+      ledger: Object.freeze(R.list(o, 'ledger').map(LedgerEntry.fromJson)),
+      tickets: Object.freeze({
         items: Object.freeze(R.list(tickets, 'items').map(Ticket.fromJson)),
         open_id: R.integerOrNull(tickets, 'open_id'),
         unread: R.integer(tickets, 'unread'),
       }),
-    );
+    });
   }
 }

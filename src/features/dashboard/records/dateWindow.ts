@@ -1,18 +1,19 @@
 import { t } from '@/core/i18n/lookup';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface DateWindowFields {
+  preset: string;
+  label: string;
+}
 
 /** The date window the server applied, as it names it: a preset key and a title. */
-export class DateWindow {
-  private constructor(
-    readonly preset: string,
-    readonly label: string,
-  ) {}
-
+export class DateWindow extends record<DateWindowFields>() {
   static fromJson(o: Json): DateWindow {
-    return new DateWindow(
-      R.str(o, 'preset', 'today'),
-      R.str(o, 'label', t('dashboard.segment.todayLabel')),
-    );
+    return new DateWindow({
+      preset: R.str(o, 'preset', 'today'),
+      label: R.str(o, 'label', t('dashboard.segment.todayLabel')),
+    });
   }
 
   get isCustom(): boolean {

@@ -1,5 +1,11 @@
 export { Balance } from './balance';
-export { DashboardData, type Jobs, type Lifetime, type Tickets } from './dashboardData';
+export {
+  DashboardData,
+  type DashboardDataFields,
+  type Jobs,
+  type Lifetime,
+  type Tickets,
+} from './dashboardData';
 export { DateWindow } from './dateWindow';
 export { Job } from './job';
 export { LedgerEntry } from './ledgerEntry';

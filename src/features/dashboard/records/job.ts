@@ -1,56 +1,57 @@
 import { t } from '@/core/i18n/lookup';
 import { parseServerDate, serverDay, weekdayDayMonth } from '@/core/utils/format';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
+import { record } from '@/core/utils/record';
+
+export interface JobFields {
+  id: number;
+  status: string;
+  booking_ref: string;
+  customer_name: string;
+  customer_phone: string | null;
+  address: string | null;
+  area: string;
+  slot_date: string;
+  slot_time: string;
+  booking_total: number;
+  job_note: string;
+  lat: number | null;
+  lng: number | null;
+  kept: number;
+  assigned_at: string | null;
+  completed_at: string | null;
+  cancel_reason: string | null;
+  /** Only the link of the customer bill is read; none while no bill exists. */
+  bill: { readonly url: string | null };
+  payment_mode: string;
+  category_name: string;
+}
 
 /** One job of the dashboard: offered, in hand or closed. Fields are named after their JSON keys. */
-export class Job {
-  private constructor(
-    readonly id: number,
-    readonly status: string,
-    readonly booking_ref: string,
-    readonly customer_name: string,
-    readonly customer_phone: string | null,
-    readonly address: string | null,
-    readonly area: string,
-    readonly slot_date: string,
-    readonly slot_time: string,
-    readonly booking_total: number,
-    readonly job_note: string,
-    readonly lat: number | null,
-    readonly lng: number | null,
-    readonly kept: number,
-    readonly assigned_at: string | null,
-    readonly completed_at: string | null,
-    readonly cancel_reason: string | null,
-    /** Only the link of the customer bill is read; none while no bill exists. */
-    readonly bill: { readonly url: string | null },
-    readonly payment_mode: string,
-    readonly category_name: string,
-  ) {}
-
+export class Job extends record<JobFields>() {
   static fromJson(o: Json): Job {
-    return new Job(
-      R.integer(o, 'id'),
-      R.str(o, 'status'),
-      R.str(o, 'booking_ref'),
-      R.str(o, 'customer_name', t('records.customer')),
-      R.strOrNull(o, 'customer_phone'),
-      R.strOrNull(o, 'address'),
-      R.str(o, 'area'),
-      R.str(o, 'slot_date'),
-      R.str(o, 'slot_time'),
-      R.number(o, 'booking_total'),
-      R.str(o, 'job_note'),
-      R.numberOrNull(o, 'lat'),
-      R.numberOrNull(o, 'lng'),
-      R.number(o, 'kept'),
-      R.strOrNull(o, 'assigned_at'),
-      R.strOrNull(o, 'completed_at'),
-      R.strOrNull(o, 'cancel_reason'),
-      Object.freeze({ url: R.strOrNull(R.obj(o, 'bill'), 'url') }),
-      R.str(o, 'payment_mode'),
-      R.str(o, 'category_name'),
-    );
+    return new Job({
+      id: R.integer(o, 'id'),
+      status: R.str(o, 'status'),
+      booking_ref: R.str(o, 'booking_ref'),
+      customer_name: R.str(o, 'customer_name', t('records.customer')),
+      customer_phone: R.strOrNull(o, 'customer_phone'),
+      address: R.strOrNull(o, 'address'),
+      area: R.str(o, 'area'),
+      slot_date: R.str(o, 'slot_date'),
+      slot_time: R.str(o, 'slot_time'),
+      booking_total: R.number(o, 'booking_total'),
+      job_note: R.str(o, 'job_note'),
+      lat: R.numberOrNull(o, 'lat'),
+      lng: R.numberOrNull(o, 'lng'),
+      kept: R.number(o, 'kept'),
+      assigned_at: R.strOrNull(o, 'assigned_at'),
+      completed_at: R.strOrNull(o, 'completed_at'),
+      cancel_reason: R.strOrNull(o, 'cancel_reason'),
+      bill: Object.freeze({ url: R.strOrNull(R.obj(o, 'bill'), 'url') }),
+      payment_mode: R.str(o, 'payment_mode'),
+      category_name: R.str(o, 'category_name'),
+    });
   }
 
   get isAssigned(): boolean {
