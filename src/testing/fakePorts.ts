@@ -1,5 +1,7 @@
 import {
   callPresenterProvider,
+  appLifecycleProvider,
+  backGestureProvider,
   clipboardProvider,
   debugLogProvider,
   filePartsProvider,
@@ -9,12 +11,15 @@ import {
   localeProvider,
   localNotificationsProvider,
   orientationProvider,
+  phoneSettingsProvider,
   pushMessagingProvider,
   positionServiceProvider,
   secureStoreProvider,
   vibrationProvider,
 } from '@/core/providers';
 import { FakeCallPresenter } from '@/platform/testing/fakeCallPresenter';
+import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
+import { FakeBackGesture } from '@/platform/testing/fakeBackGesture';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
@@ -24,6 +29,7 @@ import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { FakeLocalNotifications } from '@/platform/testing/fakeNotifications';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
+import { FakePhoneSettings } from '@/platform/testing/fakePhoneSettings';
 import { FakePushMessaging } from '@/platform/testing/fakePushMessaging';
 import { FakePositionService } from '@/platform/testing/fakePositionService';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
@@ -45,6 +51,9 @@ export interface FakePorts {
   keyValueStore: FakeKeyValueStore;
   callPresenter: FakeCallPresenter;
   vibration: FakeVibration;
+  appLifecycle: FakeAppLifecycle;
+  backGesture: FakeBackGesture;
+  phoneSettings: FakePhoneSettings;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -64,6 +73,9 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     keyValueStore: given.keyValueStore ?? new FakeKeyValueStore(),
     callPresenter: given.callPresenter ?? new FakeCallPresenter(),
     vibration: given.vibration ?? new FakeVibration(),
+    appLifecycle: given.appLifecycle ?? new FakeAppLifecycle(),
+    backGesture: given.backGesture ?? new FakeBackGesture(),
+    phoneSettings: given.phoneSettings ?? new FakePhoneSettings(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -79,5 +91,8 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   keyValueStoreProvider.set(ports.keyValueStore);
   callPresenterProvider.set(ports.callPresenter);
   vibrationProvider.set(ports.vibration);
+  appLifecycleProvider.set(ports.appLifecycle);
+  backGestureProvider.set(ports.backGesture);
+  phoneSettingsProvider.set(ports.phoneSettings);
   return ports;
 }

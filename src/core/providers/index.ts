@@ -6,6 +6,10 @@ import { animation } from '@/platform/animation';
 import type { Animation } from '@/platform/animation/types';
 import { callPresenter } from '@/platform/callPresenter';
 import type { CallPresenter } from '@/platform/callPresenter/types';
+import { appLifecycle } from '@/platform/appState';
+import type { AppLifecycle } from '@/platform/appState/types';
+import { backGesture } from '@/platform/backGesture';
+import type { BackGesture } from '@/platform/backGesture/types';
 import { clipboard } from '@/platform/clipboard';
 import type { Clipboard } from '@/platform/clipboard/types';
 import { debugLog } from '@/platform/debugLog';
@@ -27,6 +31,8 @@ import type { PositionService } from '@/platform/location/types';
 import { orientation } from '@/platform/orientation';
 import type { Orientation } from '@/platform/orientation/types';
 import { pageOrigin } from '@/platform/pageOrigin';
+import { phoneSettings } from '@/platform/phoneSettings';
+import type { PhoneSettings } from '@/platform/phoneSettings/types';
 import { createPushMessaging } from '@/platform/pushMessaging';
 import type { PushMessaging } from '@/platform/pushMessaging/types';
 import { secureStore } from '@/platform/secureStore';
@@ -58,6 +64,12 @@ export const inputHintsProvider = new Provider<InputHints>('inputHints', () => i
 export const positionServiceProvider = new Provider<PositionService>(
   'positionService',
   () => positionService,
+);
+export const appLifecycleProvider = new Provider<AppLifecycle>('appLifecycle', () => appLifecycle);
+export const backGestureProvider = new Provider<BackGesture>('backGesture', () => backGesture);
+export const phoneSettingsProvider = new Provider<PhoneSettings>(
+  'phoneSettings',
+  () => phoneSettings,
 );
 export const keyValueStoreProvider = new Provider<KeyValueStore>(
   'keyValueStore',

@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import { AndroidAudioContentType, AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
 
@@ -117,5 +118,17 @@ export const localNotifications = {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  async allowed() {
+    return (await Notifications.getPermissionsAsync()).granted;
+  },
+  async openSettings() {
+    const current = await Notifications.getPermissionsAsync();
+    // Asked once and refused for good, only the system settings can allow them again.
+    if (current.canAskAgain && !current.granted) {
+      await Notifications.requestPermissionsAsync();
+      return;
+    }
+    await Linking.openSettings();
   },
 } satisfies LocalNotifications;

@@ -119,4 +119,13 @@ export const localNotifications = {
       return false;
     }
   },
+  async allowed() {
+    const N = globalThis.Notification;
+    return N ? N.permission === 'granted' : null;
+  },
+  async openSettings() {
+    // A page cannot open the browser's site settings; it can only ask while it may.
+    const N = globalThis.Notification;
+    if (N?.permission === 'default') await N.requestPermission().catch(() => undefined);
+  },
 } satisfies LocalNotifications;

@@ -80,4 +80,11 @@ export interface LocalNotifications {
   launchTap(): Promise<NotificationTap | null>;
   /** Asks for the permission to post notifications; true when granted. */
   requestPermission(): Promise<boolean>;
+  /** Whether the app may post notifications now, without asking; null where it cannot tell. */
+  allowed(): Promise<boolean | null>;
+  /**
+   * Takes the partner to where notifications of the app are allowed: the system's page of
+   * the app, or the permission prompt where it may still be shown.
+   */
+  openSettings(): Promise<void>;
 }

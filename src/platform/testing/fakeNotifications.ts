@@ -63,6 +63,18 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this.permission;
   }
 
+  /** What `allowed` answers; null stands for a platform that cannot tell. */
+  allowedNow: boolean | null = true;
+  settingsOpened = 0;
+
+  async allowed() {
+    return this.allowedNow;
+  }
+
+  async openSettings() {
+    this.settingsOpened += 1;
+  }
+
   /** A tap on a notification, as the partner would make it. */
   tap(payload: string | null) {
     this.setups.at(-1)?.onTap({ payload });
