@@ -35,6 +35,8 @@ import { phoneSettings } from '@/platform/phoneSettings';
 import type { PhoneSettings } from '@/platform/phoneSettings/types';
 import { createPushMessaging } from '@/platform/pushMessaging';
 import type { PushMessaging } from '@/platform/pushMessaging/types';
+import { refreshGesture } from '@/platform/refreshGesture';
+import type { RefreshGesture } from '@/platform/refreshGesture/types';
 import { secureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { vibration } from '@/platform/vibration';
@@ -70,6 +72,10 @@ export const backGestureProvider = new Provider<BackGesture>('backGesture', () =
 export const phoneSettingsProvider = new Provider<PhoneSettings>(
   'phoneSettings',
   () => phoneSettings,
+);
+export const refreshGestureProvider = new Provider<RefreshGesture>(
+  'refreshGesture',
+  () => refreshGesture,
 );
 export const keyValueStoreProvider = new Provider<KeyValueStore>(
   'keyValueStore',

@@ -56,6 +56,13 @@ export const colors = {
   whiteA16: 'rgba(255,255,255,0.16)', // 0x29
   whiteA22: 'rgba(255,255,255,0.22)', // 0x38
   whiteA28: 'rgba(255,255,255,0.28)', // 0x47
+  whiteA80: 'rgba(255,255,255,0.80)',
+
+  // The dashboard: the on-duty dot, the navigation bar's badges.
+  dutyDot: '#22C55E',
+  badgeGreen: '#16A34A',
+  // The offer card's veil over the body.
+  veil: 'rgba(15,10,40,0.55)',
 } as const;
 
 export type ColorName = keyof typeof colors;

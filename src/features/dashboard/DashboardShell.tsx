@@ -1,17 +1,237 @@
-import { useTexts } from '@/core/i18n';
-import { confirmLogout } from '@/features/session/actions';
-import { Placeholder } from '@/shared/Placeholder';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
+import { t, useTexts } from '@/core/i18n';
+import { ApiException } from '@/core/network/apiException';
+import { failureOf } from '@/core/network/failure';
+import {
+  appLifecycleProvider,
+  backGestureProvider,
+  debugLogProvider,
+  refreshGestureProvider,
+} from '@/core/providers';
+import { useProvided, useProvidedStore } from '@/core/providers/hooks';
+import { changed } from '@/core/push/counters';
+import { colors } from '@/core/theme/colors';
+import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
+import { dutyProvider } from '@/features/duty/providers';
+import { sessionProvider } from '@/features/session/providers';
+import { useMe } from '@/features/session/useSession';
+import { meOf } from '@/features/session/sessionState';
+import { ErrorView } from '@/shared';
+import { showSnack } from '@/shared/hosts';
+
+import { BottomNav } from './components/BottomNav';
+import { TopBar } from './components/TopBar';
+import type { DashboardState } from './dashboardController';
 import { DashboardTab } from './dashboardTab';
+import { listenOfferSignals, OfferLayer, shellOffers } from './offerWiring';
+import { dashboardProvider, dashboardRepositoryProvider } from './providers';
+import { MorePage, ShellController, type ShellDeps } from './shellController';
+import { EarningsTab } from './tabs/EarningsTab';
+import { HomeTab } from './tabs/HomeTab';
+import { MoreTab } from './tabs/MoreTab';
+import { NotBuiltTab } from './tabs/NotBuiltTab';
 
-// Stands in the gate's place until the dashboard is built.
-export function DashboardShell({ tab }: { tab: DashboardTab }) {
-  const t = useTexts();
+export { DashboardTab };
+
+function shellDeps(): ShellDeps {
+  return {
+    me: () => meOf(sessionProvider.get().state),
+    refreshSession: () => sessionProvider.get().refresh(),
+    reloadDashboard: () => dashboardProvider.get().reload(),
+    markRepliesSeen: () => dashboardRepositoryProvider.get().markRepliesSeen(),
+    loadDuty: () => dutyProvider.get().load(),
+    nudgeDuty: () => dutyProvider.get().nudge(),
+    explainLocation: (stillShown) => explainLocationIfNeeded(stillShown),
+    offers: shellOffers(),
+    snack: showSnack,
+    acceptedText: (customerName) => t('shell.accepted', { customerName }),
+    failureText: (error) =>
+      failureOf(error, { log: debugLogProvider.get(), logText: 'Dashboard refresh failed' })
+        .message,
+  };
+}
+
+const TABS = [
+  DashboardTab.home,
+  DashboardTab.jobs,
+  DashboardTab.earnings,
+  DashboardTab.support,
+  DashboardTab.more,
+] as const;
+
+/**
+ * The signed-in main screen: the top bar, the five tabs and the navigation bar, the offer
+ * card over the body, and the background work that follows the app in and out of the front.
+ */
+export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
+  const texts = useTexts();
+  const me = useMe();
+  const [shell] = useState(() => new ShellController(shellDeps(), opening));
+  const { tab, morePage } = useStore(shell.store);
+  const state = useProvidedStore(dashboardProvider, (s: DashboardState) => s);
+  const dashboard = useProvided(dashboardProvider);
+  const gesture = useProvided(refreshGestureProvider);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const stopLifecycle = appLifecycleProvider.get().listen((s) => shell.lifecycleChanged(s));
+    const stopPush = changed.listen(shell.reload);
+    const stopBack = backGestureProvider.get().listen(shell.back);
+    const stopSignals = listenOfferSignals({
+      accepted: shell.accepted,
+      failed: shell.acceptFailed,
+    });
+    // Effects run once the first frame is on screen.
+    void shell.begin().catch(() => undefined);
+    return () => {
+      stopLifecycle();
+      stopPush();
+      stopBack();
+      stopSignals();
+      shell.dispose();
+    };
+  }, [shell]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await shell.pullToRefresh();
+    } finally {
+      if (shell.stillShown()) setRefreshing(false);
+    }
+  }, [shell]);
+
+  if (!me) return <View style={styles.screen} />;
+
+  const data = state.kind === 'data' ? state.data : null;
+  const badges = {
+    [DashboardTab.jobs]: data?.jobs.live.length ?? 0,
+    [DashboardTab.support]: data?.tickets.unread ?? 0,
+  };
+  const refreshControl = (): ReactElement<RefreshControlProps> | undefined =>
+    gesture.pullsToRefresh ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        colors={[colors.brandViolet]}
+        tintColor={colors.brandViolet}
+      />
+    ) : undefined;
+
+  // The five tabs' places stand whatever the state, so the navigation bar works while the
+  // dashboard loads or has failed: each then shows the same spinner or error.
+  let content: (key: DashboardTab) => ReactElement;
+  if (state.kind === 'loading') {
+    content = (key) => (
+      <View testID={`dashboard.${key}.loading`} style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.brandViolet} />
+      </View>
+    );
+  } else if (state.kind === 'error') {
+    const message =
+      state.error instanceof ApiException ? state.error.message : texts('common.somethingWrong');
+    // The error stays up during "Try again": the controller's build replaces it with the
+    // new result only when that arrives.
+    content = (key) => (
+      <ErrorView
+        testID={`dashboard.${key}.error`}
+        message={message}
+        onRetry={() => void dashboard.build()}
+      />
+    );
+  } else {
+    const d = state.data;
+    const rendered: Record<DashboardTab, ReactElement> = {
+      [DashboardTab.home]: (
+        <HomeTab
+          data={d}
+          select={shell.select}
+          openProfile={() => shell.openMore(MorePage.profile)}
+          refreshControl={refreshControl()}
+        />
+      ),
+      [DashboardTab.jobs]: (
+        <NotBuiltTab
+          testID="jobs"
+          icon="handyman"
+          title={texts('shell.nav.jobs')}
+          note={texts('shell.jobsPlaceholder')}
+          refreshControl={refreshControl()}
+        />
+      ),
+      [DashboardTab.earnings]: <EarningsTab data={d} refreshControl={refreshControl()} />,
+      [DashboardTab.support]: (
+        <NotBuiltTab
+          testID="support"
+          icon="chat-bubble-outline"
+          title={texts('shell.nav.support')}
+          note={texts('shell.supportPlaceholder')}
+          refreshControl={refreshControl()}
+        />
+      ),
+      [DashboardTab.more]: (
+        <MoreTab
+          data={d}
+          me={me}
+          page={morePage}
+          openMore={shell.openMore}
+          refreshControl={refreshControl()}
+        />
+      ),
+    };
+    content = (key) => rendered[key];
+  }
+  // With data every tab stays built, so each keeps its scroll and its state while another
+  // shows; without, only the current one draws the spinner or the error.
+  const body = TABS.map((key) => (
+    <View
+      key={key}
+      testID={`dashboard.${key}`}
+      style={[styles.tab, key !== tab && styles.hidden]}
+      accessibilityElementsHidden={key !== tab}
+      importantForAccessibility={key === tab ? 'auto' : 'no-hide-descendants'}
+    >
+      {state.kind === 'data' || key === tab ? content(key) : null}
+    </View>
+  ));
+
   return (
-    <Placeholder
-      title={t('placeholder.dashboard')}
-      testID={`dashboard.${tab}`}
-      onLogout={() => void confirmLogout()}
-    />
+    <SafeAreaView
+      testID="dashboard"
+      style={styles.screen}
+      edges={['top', 'left', 'right', 'bottom']}
+    >
+      <TopBar
+        me={me}
+        onRefresh={
+          gesture.pullsToRefresh || state.kind !== 'data' ? undefined : () => void refresh()
+        }
+        refreshing={refreshing}
+      />
+      <View style={styles.body}>
+        {body}
+        {/* Over the body only: the top bar and the navigation bar stay in reach. */}
+        <OfferLayer onAccepted={shell.accepted} />
+      </View>
+      <BottomNav current={tab} badges={badges} onSelect={shell.select} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.deepViolet },
+  body: { flex: 1, backgroundColor: colors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

@@ -24,10 +24,16 @@ async function app(options: { onDuty?: boolean; config?: Json; consent?: boolean
   if (options.consent) ports.secureStore.values.set(CONSENT_KEY, 'yes');
   installFakeSession({ kind: 'signedIn', me: meWith({ config: options.config ?? {} }) });
   const api = new FakeApi();
-  api.standing.set('duty.php', { on_duty: options.onDuty ?? true });
+  // The dashboard's own first duty load finds the partner off duty, so it shows nothing and
+  // each test runs the check itself.
+  api.standing.set('duty.php', { on_duty: false });
   apiClientProvider.set(api as unknown as ApiClient);
   await render(<PartnerApp />);
   await screen.findByTestId('dashboard.home');
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+  api.standing.set('duty.php', { on_duty: options.onDuty ?? true });
   await act(() => dutyProvider.get().load());
   return { ports, api };
 }

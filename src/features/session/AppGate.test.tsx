@@ -74,7 +74,11 @@ describe('the screens that stand in for those not built yet', () => {
 
 test.each([
   ['the start-up error', { kind: 'failed', error: offline() }, 'startupError.retry'],
-  ['a stand-in screen', { kind: 'signedIn', me: meWith() }, 'dashboard.home.logout'],
+  [
+    'a stand-in screen',
+    { kind: 'signedIn', me: meWith({ next: 'details' }) },
+    'details.signup.logout',
+  ],
 ] as const)('%s uses the filled button of the theme', async (_what, state, testID) => {
   await gate(state).view;
   expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({

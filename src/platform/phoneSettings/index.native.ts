@@ -44,4 +44,9 @@ export const phoneSettings = {
       ).catch(() => undefined);
     }
   },
+  async openLocationSettings() {
+    await IntentLauncher.startActivityAsync(
+      IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS,
+    ).catch(() => undefined);
+  },
 } satisfies PhoneSettings;

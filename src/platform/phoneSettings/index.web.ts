@@ -11,4 +11,6 @@ export const phoneSettings = {
     return null;
   },
   async askBatteryExemption() {},
+  // A page cannot switch the computer's location on; the browser asks for it by itself.
+  async openLocationSettings() {},
 } satisfies PhoneSettings;

@@ -12,4 +12,6 @@ export interface PhoneSettings {
   batteryOptimised(): Promise<boolean | null>;
   /** Shows the system's request to exempt the app from battery optimisation. */
   askBatteryExemption(): Promise<void>;
+  /** Opens the system page where the phone's location is switched on. */
+  openLocationSettings(): Promise<void>;
 }

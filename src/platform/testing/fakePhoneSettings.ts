@@ -21,4 +21,8 @@ export class FakePhoneSettings implements PhoneSettings {
   async askBatteryExemption() {
     this.opened.push('battery');
   }
+
+  async openLocationSettings() {
+    this.opened.push('location');
+  }
 }

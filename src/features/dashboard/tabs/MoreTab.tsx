@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { useTexts } from '@/core/i18n';
+import { colors } from '@/core/theme/colors';
+import type { Me } from '@/features/session/records';
+import { confirmLogout } from '@/features/session/actions';
+import { BusyButton, Panel, type IconName } from '@/shared';
+import { showSnack } from '@/shared/hosts';
+
+import type { DashboardData } from '../records';
+import { MorePage } from '../shellController';
+import { NotBuiltTab } from './NotBuiltTab';
+
+export interface MoreTabProps {
+  data: DashboardData;
+  me: Me;
+  page: MorePage;
+  openMore: (page: MorePage) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}
+
+interface MenuRowProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  last?: boolean;
+  testID: string;
+}
+
+function MenuRow({ icon, title, subtitle, onPress, last = false, testID }: MenuRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        <MaterialIcons name={icon} size={20} color={colors.brandViolet} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowSub}>{subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.mutedText} />
+    </Pressable>
+  );
+}
+
+function SubPage(props: {
+  title: string;
+  onBack: () => void;
+  children: ReactElement;
+  testID: string;
+}) {
+  const t = useTexts();
+  return (
+    <View testID={props.testID} style={styles.subPage}>
+      <Pressable
+        testID={`${props.testID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel={t('shell.back')}
+        onPress={props.onBack}
+        style={styles.subBar}
+      >
+        <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
+        <Text style={styles.subTitle}>{props.title}</Text>
+      </Pressable>
+      <View style={styles.rule} />
+      <View style={styles.subBody}>{props.children}</View>
+    </View>
+  );
+}
+
+/** The More tab: a menu of the profile, the ID card and the assistant, and their pages. */
+export function MoreTab({ page, openMore, refreshControl, testID = 'more' }: MoreTabProps) {
+  const t = useTexts();
+  const toMenu = () => openMore(MorePage.menu);
+  if (page === MorePage.profile) {
+    return (
+      <SubPage testID={`${testID}.profile`} title={t('shell.menu.profile')} onBack={toMenu}>
+        <NotBuiltTab
+          testID={`${testID}.profile.body`}
+          icon="person-outline"
+          title={t('shell.menu.profile')}
+          note={t('shell.profilePlaceholder')}
+          refreshControl={refreshControl}
+        >
+          {/* Until the profile page is built, log-out must stay within reach. */}
+          <BusyButton
+            testID={`${testID}.profile.logout`}
+            label={t('common.logOut')}
+            onPress={() => void confirmLogout()}
+            style={styles.logout}
+          />
+        </NotBuiltTab>
+      </SubPage>
+    );
+  }
+  if (page === MorePage.idCard) {
+    return (
+      <SubPage testID={`${testID}.idCard`} title={t('shell.menu.idCard')} onBack={toMenu}>
+        <NotBuiltTab
+          testID={`${testID}.idCard.body`}
+          icon="badge"
+          title={t('shell.menu.idCard')}
+          note={t('shell.idCardPlaceholder')}
+          refreshControl={refreshControl}
+        />
+      </SubPage>
+    );
+  }
+  return (
+    <ScrollView
+      testID={`${testID}.menu`}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    >
+      <Panel padding={0}>
+        <MenuRow
+          testID={`${testID}.menu.profile`}
+          icon="person-outline"
+          title={t('shell.menu.profile')}
+          subtitle={t('shell.menu.profileSub')}
+          onPress={() => openMore(MorePage.profile)}
+        />
+        <MenuRow
+          testID={`${testID}.menu.idCard`}
+          icon="badge"
+          title={t('shell.menu.idCard')}
+          subtitle={t('shell.menu.idCardSub')}
+          onPress={() => openMore(MorePage.idCard)}
+        />
+        <MenuRow
+          testID={`${testID}.menu.help`}
+          icon="auto-awesome"
+          title={t('shell.menu.help')}
+          subtitle={t('shell.menu.helpSub')}
+          // The assistant's sheet is still to come; the row says so rather than do nothing.
+          onPress={() => showSnack(t('shell.helpNotBuilt'))}
+          last
+        />
+      </Panel>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, padding: 14 },
+  divided: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lavenderBorder,
+  },
+  pressed: { backgroundColor: colors.softFill },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryContainer,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 14.5, fontWeight: '700', color: colors.ink },
+  rowSub: { fontSize: 12.5, color: colors.mutedText, marginTop: 2 },
+  subPage: { flex: 1, backgroundColor: colors.pageBackground },
+  subBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    backgroundColor: colors.white,
+  },
+  subTitle: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lavenderBorder },
+  subBody: { flex: 1 },
+  logout: { marginTop: 12 },
+});

@@ -1,0 +1,3 @@
+import type { RefreshGesture } from './types';
+
+export const refreshGesture = { pullsToRefresh: true } satisfies RefreshGesture;

@@ -1,0 +1,4 @@
+/** Whether a list's pull-down gesture refreshes it here. */
+export interface RefreshGesture {
+  readonly pullsToRefresh: boolean;
+}
