@@ -52,7 +52,10 @@ export function TopBar({ me, onRefresh, refreshing = false, testID = 'topBar' }:
               {t(look.text)}
             </Text>
           </View>
-          <View testID={`${testID}.commission`} style={[styles.pill, styles.translucent]}>
+          <View
+            testID={`${testID}.commission`}
+            style={[styles.pill, styles.translucent, styles.shrinkable]}
+          >
             <Text style={[styles.pillText, { color: colors.white }]} numberOfLines={1}>
               {t('topBar.commission', { pct: pct(partner.commission_pct) })}
             </Text>
@@ -87,15 +90,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: 14,
+    paddingRight: 6,
     backgroundColor: colors.deepViolet,
   },
   who: { flex: 1, minWidth: 0 },
   name: { color: colors.white, fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
-  code: { color: colors.whiteA80, fontSize: 11.5, flexShrink: 1 },
-  pill: { borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2, flexShrink: 1 },
+  // The code gives way first, then the commission; the status is never cut.
+  code: { color: colors.whiteA80, fontSize: 11.5, flexShrink: 2 },
+  pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 0 },
+  shrinkable: { flexShrink: 1 },
   translucent: { backgroundColor: colors.whiteA16 },
   pillText: { fontSize: 10.5, fontWeight: '700' },
   refresh: {
