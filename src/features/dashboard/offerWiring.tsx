@@ -1,28 +1,56 @@
-import type { AcceptedOffer, ShellOffers } from './shellController';
+import { useProvided, useProvidedStore } from '@/core/providers/hooks';
+import { IncomingCall } from '@/core/push/incomingCall';
+import type { AcceptedJob } from '@/features/offers/acceptedJob';
+import type { OfferState } from '@/features/offers/offerController';
+import {
+  acceptedFromCallProvider,
+  acceptFailedProvider,
+  offerProvider,
+} from '@/features/offers/providers';
 
-// SEAM: the offer controller, its two signals, the call permissions and the offer card are
-// being built beside the dashboard. Until they are here the shell runs with this stand-in,
-// which starts nothing and shows no card; wiring them in changes this file only.
+import { OfferOverlay } from './components/OfferOverlay';
+import type { ShellOffers } from './shellController';
 
 /** The offer controller's work, as the shell starts and stops it. */
 export function shellOffers(): ShellOffers {
+  // Read at each use: the controller is rebuilt for another partner.
   return {
-    startPolling() {},
-    stopPolling() {},
-    recoverAnswered() {},
-    askPermissions() {},
+    startPolling: () => offerProvider.get().startPolling(),
+    stopPolling: () => offerProvider.peek()?.stopPolling(),
+    recoverAnswered: () => offerProvider.get().recoverAnswered(),
+    askPermissions: (active) => void IncomingCall.askPermissions(active),
   };
 }
 
-/** Listens to the jobs accepted on the call screen and the accepts that failed there. */
-export function listenOfferSignals(_handlers: {
-  accepted: (job: AcceptedOffer) => void;
+/**
+ * Hands the shell every job accepted on the call screen and every accept that failed
+ * there, taking each from its signal, also one set before the shell was shown.
+ */
+export function listenOfferSignals(handlers: {
+  accepted: (job: AcceptedJob) => void;
   failed: (message: string) => void;
 }): () => void {
-  return () => {};
+  const accepted = acceptedFromCallProvider.get();
+  const failed = acceptFailedProvider.get();
+  const drain = () => {
+    const job = accepted.take();
+    if (job !== null) handlers.accepted(job);
+    const message = failed.take();
+    if (message !== null) handlers.failed(message);
+  };
+  const stopAccepted = accepted.store.subscribe(drain);
+  const stopFailed = failed.store.subscribe(drain);
+  drain();
+  return () => {
+    stopAccepted();
+    stopFailed();
+  };
 }
 
 /** The offer card over the body while an offer rings; nothing while none does. */
-export function OfferLayer(_props: { onAccepted: (job: AcceptedOffer) => void }) {
-  return null;
+export function OfferLayer({ onAccepted }: { onAccepted: (job: AcceptedJob) => void }) {
+  // Watching the controller builds it, which starts its recovery of call-screen answers.
+  useProvided(offerProvider);
+  const offer = useProvidedStore(offerProvider, (s: OfferState) => s.offer);
+  return offer ? <OfferOverlay offer={offer} onAccepted={onAccepted} /> : null;
 }

@@ -1,3 +1,4 @@
+import type { CallPresenter } from '@/platform/callPresenter/types';
 import type { PositionService } from '@/platform/location/types';
 import type { LocalNotifications } from '@/platform/notifications/types';
 import type { PhoneSettings } from '@/platform/phoneSettings/types';
@@ -8,6 +9,7 @@ export type ReadinessProblem =
 
 export interface ReadinessPorts {
   notifications: Pick<LocalNotifications, 'allowed' | 'openSettings'>;
+  calls: Pick<CallPresenter, 'canUseFullScreen' | 'openFullScreenSettings'>;
   phone: PhoneSettings;
   positions: Pick<PositionService, 'serviceEnabled' | 'checkPermission'>;
 }
@@ -19,7 +21,7 @@ const known = <T>(check: () => Promise<T>): Promise<T | null> => check().catch((
 export async function readinessProblems(ports: ReadinessPorts): Promise<ReadinessProblem[]> {
   const [notifications, fullScreen, optimised, permission, serviceOn] = await Promise.all([
     known(() => ports.notifications.allowed()),
-    known(() => ports.phone.fullScreenCallsAllowed()),
+    known(() => ports.calls.canUseFullScreen()),
     known(() => ports.phone.batteryOptimised()),
     known(() => ports.positions.checkPermission()),
     known(() => ports.positions.serviceEnabled()),
@@ -47,7 +49,7 @@ export async function fixReadiness(problem: ReadinessProblem, fixes: ReadinessFi
     case 'notifications':
       return fixes.notifications.openSettings();
     case 'fullScreen':
-      return fixes.phone.openFullScreenCallSettings();
+      return fixes.calls.openFullScreenSettings();
     case 'battery':
       return fixes.phone.askBatteryExemption();
     case 'locationPermission':

@@ -1,12 +1,7 @@
 import type { PhoneSettings } from './types';
 
-// A browser rings no full-screen calls and has no battery saver that the page can see, so
-// neither check exists on the web.
+// A browser has no battery saver that the page can see, so the check does not exist here.
 export const phoneSettings = {
-  async fullScreenCallsAllowed() {
-    return null;
-  },
-  async openFullScreenCallSettings() {},
   async batteryOptimised() {
     return null;
   },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts, type TextKey } from '@/core/i18n';
 import {
   appLifecycleProvider,
+  callPresenterProvider,
   localNotificationsProvider,
   phoneSettingsProvider,
   positionServiceProvider,
@@ -29,6 +30,7 @@ const ROWS: Record<ReadinessProblem, { text: RowText; icon: IconName }> = {
 function ports() {
   return {
     notifications: localNotificationsProvider.get(),
+    calls: callPresenterProvider.get(),
     phone: phoneSettingsProvider.get(),
     positions: positionServiceProvider.get(),
   };
