@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ApiClient } from '@/core/network/apiClient';
+import { ApiErrorKind, ApiException } from '@/core/network/apiException';
+import { apiClientProvider, refreshGestureProvider } from '@/core/providers';
+import type { Json } from '@/core/utils/jsonRead';
+import { AcceptedJob } from '@/features/offers/acceptedJob';
+import { acceptedFromCallProvider, acceptFailedProvider } from '@/features/offers/providers';
+import { FakeApi } from '@/testing/fakeApi';
+import { dashboardJson, FakeDashboardRepository } from '@/testing/fakeDashboard';
+import { meWith } from '@/testing/fakeSessionRepository';
+import { renderWithProviders } from '@/testing/render';
+
+import { DashboardShell } from './DashboardShell';
+import type { DashboardRepository } from './dashboardRepository';
+import { DashboardTab } from './dashboardTab';
+import { dashboardRepositoryProvider } from './providers';
+
+const TABS = ['home', 'jobs', 'earnings', 'support', 'more'] as const;
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function show(
+  options: { status?: string; first?: Json | Error; down?: Error; pull?: boolean; me?: Json } = {},
+) {
+  const repo = new FakeDashboardRepository();
+  if (options.first) repo.next = options.first;
+  if (options.down) repo.standing = options.down;
+  dashboardRepositoryProvider.set(repo as unknown as DashboardRepository);
+  const api = new FakeApi();
+  api.standing.set('duty.php', { on_duty: false });
+  const partner = { id: 7, owner_name: 'Ravi', code: 'QP7', status: options.status ?? 'active' };
+  // Duty and offers talk to this client.
+  apiClientProvider.set(api as unknown as ApiClient);
+  if (options.pull === false) refreshGestureProvider.set({ pullsToRefresh: false });
+  const view = await renderWithProviders(<DashboardShell tab={DashboardTab.home} />, {
+    session: { kind: 'signedIn', me: meWith({ partner, ...options.me }) },
+  });
+  await flush();
+  return { ...view, repo, api };
+}
+
+// A tab that is not shown is hidden from queries as from the screen reader.
+const visible = (tab: string) => screen.queryByTestId(`dashboard.${tab}`) !== null;
+const built = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+const shownTab = () => TABS.filter(visible);
+const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('DashboardShell', () => {
+  test('every tab is built at once and only the current one shows; the bar switches', async () => {
+    await show();
+    for (const tab of TABS) expect(built(`dashboard.${tab}`)).toBeTruthy();
+    expect(built('earnings')).toBeTruthy();
+    expect(built('more.menu')).toBeTruthy();
+    expect(shownTab()).toEqual(['home']);
+    await tap('dashboard.nav.earnings');
+    expect(shownTab()).toEqual(['earnings']);
+    expect(screen.getByTestId('dashboard.nav.earnings').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    // The stand-ins say plainly that they are not built yet.
+    await tap('dashboard.nav.jobs');
+    expect(
+      within(screen.getByTestId('dashboard.jobs')).getByText('This screen is not built yet.'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['no badge at 0 live jobs and 0 unread replies', 0, 0, null, null],
+    ['12 live jobs and 3 unread replies', 12, 3, '12', '3'],
+  ])('%s', async (_what, live, unread, jobsBadge, supportBadge) => {
+    await show({
+      first: dashboardJson({
+        jobs: { live: Array.from({ length: live }, (_, i) => ({ id: i + 1, status: 'accepted' })) },
+        tickets: { items: [], unread },
+      }),
+    });
+    const badge = (tab: string) => screen.queryByTestId(`dashboard.nav.${tab}.badge`);
+    if (jobsBadge) expect(badge('jobs')).toHaveTextContent(jobsBadge);
+    else expect(badge('jobs')).toBeNull();
+    if (supportBadge) expect(badge('support')).toHaveTextContent(supportBadge);
+    else expect(badge('support')).toBeNull();
+    expect(badge('home')).toBeNull();
+  });
+
+  test('opening Support sends one "seen" and reloads; opening it again sends nothing', async () => {
+    const { repo } = await show();
+    const loads = repo.ranges.length;
+    await tap('dashboard.nav.support');
+    await flush();
+    expect(repo.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
+    expect(repo.ranges.length).toBe(loads + 1);
+    await tap('dashboard.nav.home');
+    await tap('dashboard.nav.support');
+    await flush();
+    expect(repo.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
+  });
+
+  test('the back gesture on the profile page returns to the menu; on the menu it is not ours', async () => {
+    const { ports } = await show();
+    await tap('dashboard.nav.more');
+    await tap('more.menu.profile');
+    expect(screen.getByTestId('more.profile')).toBeTruthy();
+    let kept = false;
+    await act(async () => void (kept = ports.backGesture.back()));
+    expect(kept).toBe(true);
+    expect(screen.getByTestId('more.menu')).toBeTruthy();
+    expect(ports.backGesture.back()).toBe(false);
+  });
+
+  test('tapping More on the ID card returns to the menu; Home then More shows the card again', async () => {
+    await show();
+    await tap('dashboard.nav.more');
+    await tap('more.menu.idCard');
+    await tap('dashboard.nav.home');
+    await tap('dashboard.nav.more');
+    expect(screen.getByTestId('more.idCard')).toBeTruthy();
+    await tap('dashboard.nav.more');
+    expect(screen.getByTestId('more.menu')).toBeTruthy();
+  });
+
+  test('the first load failing shows the error on every tab, the bar usable; "Try again" recovers', async () => {
+    // The server stays down meanwhile: opening Support (its "seen", then a reload) changes
+    // nothing.
+    const { repo } = await show({
+      down: new ApiException('Server error. Please try again in a moment.', ApiErrorKind.server),
+    });
+    for (const tab of TABS) {
+      await tap(`dashboard.nav.${tab}`);
+      expect(shownTab()).toEqual([tab]);
+      expect(
+        within(screen.getByTestId(`dashboard.${tab}`)).getByText(
+          'Server error. Please try again in a moment.',
+        ),
+      ).toBeTruthy();
+    }
+    await tap('dashboard.nav.home');
+    repo.standing = () => dashboardJson({ totals: { jobs: 4 } });
+    await tap('dashboard.home.error.retry');
+    await flush();
+    expect(screen.getByTestId('home.jobs.value')).toHaveTextContent('4');
+  });
+
+  test('a job accepted on the call screen opens the jobs tab and says whom to call', async () => {
+    await show();
+    await act(() =>
+      acceptedFromCallProvider.get().set(AcceptedJob.fromJson({ customer: { name: 'Anita' } })),
+    );
+    expect(shownTab()).toEqual(['jobs']);
+    expect(screen.getByText('Job accepted. Call Anita and head over.')).toBeTruthy();
+    expect(acceptedFromCallProvider.get().value).toBeNull();
+
+    await act(() => acceptFailedProvider.get().set('This job is no longer available.'));
+    expect(screen.getByText('This job is no longer available.')).toBeTruthy();
+    expect(acceptFailedProvider.get().value).toBeNull();
+  });
+
+  test.each([
+    ['an active partner polls for offers until the app goes away', 'active', true],
+    ['a partner under review sees the dashboard but polls for nothing', 'fee_paid', false],
+  ])('%s', async (_what, status, polls) => {
+    const { api, ports } = await show({ status });
+    const leadChecks = () => api.calls.filter((c) => c.path === 'my-lead.php').length;
+    expect(leadChecks() > 0).toBe(polls);
+    await act(async () => ports.appLifecycle.moveTo('background'));
+    const before = leadChecks();
+    await act(async () => void jest.advanceTimersByTime(30_000));
+    expect(leadChecks()).toBe(before);
+  });
+
+  test('a return to the front loads duty again and reloads the dashboard', async () => {
+    const { api, repo, ports } = await show();
+    const duty = () => api.calls.filter((c) => c.path === 'duty.php').length;
+    const [dutyBefore, loadsBefore] = [duty(), repo.ranges.length];
+    await act(async () => ports.appLifecycle.moveTo('background'));
+    await act(async () => ports.appLifecycle.moveTo('active'));
+    await flush();
+    expect(duty()).toBe(dutyBefore + 1);
+    expect(repo.ranges.length).toBe(loadsBefore + 1);
+  });
+
+  test('without a pull gesture the top bar offers a refresh that reports its failure', async () => {
+    const { repo } = await show({ pull: false });
+    repo.next = new ApiException('No internet connection.', ApiErrorKind.network);
+    await tap('topBar.refresh');
+    await flush();
+    expect(screen.getByText('No internet connection.')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});
