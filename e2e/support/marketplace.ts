@@ -96,4 +96,62 @@ export class Marketplace {
   push(message: PushMessage) {
     return this.call('POST', 'push', message);
   }
+
+  sampleDetails = (phone: string) => this.act(phone, 'sample-details');
+
+  /** A believable month of completed and cancelled jobs with their ledger lines. */
+  sampleMonth = (phone: string) => this.act(phone, 'sample-month');
+
+  assignJob = (phone: string) => this.act(phone, 'assign-job');
+
+  /** What the console shows of the partner's money: balance and the three windows. */
+  async money(phone: string): Promise<Money> {
+    const { id } = await this.partner(phone);
+    return this.call<Money>('GET', `partners/${id}/money`);
+  }
+
+  async fixes(phone: string): Promise<unknown[]> {
+    const { id } = await this.partner(phone);
+    return (await this.call<{ fixes: unknown[] }>('GET', `partners/${id}/fixes`)).fixes;
+  }
+
+  /** The server's pace of location uploads; 0 ends the duty at the next upload. */
+  setPace = (phone: string, seconds: number) =>
+    this.act(phone, 'pace', { ping_interval_seconds: seconds });
+
+  /** Offers a job to the given partners, ringing for `seconds`. */
+  async offer(phones: string[], lead: { value: number; seconds?: number; customer_name: string }) {
+    const ids = await Promise.all(phones.map(async (p) => (await this.partner(p)).id));
+    return this.call('POST', 'leads', {
+      category: (await this.call<{ categories: { slug: string }[] }>('GET', 'leads')).categories[0]
+        .slug,
+      area: 'Saket',
+      city: 'Delhi',
+      ...lead,
+      partner_ids: ids,
+    });
+  }
+
+  /** Signs a partner's application off: sample details sent, then approved. */
+  async approveWithDetails(phone: string) {
+    await this.sampleDetails(phone);
+    await this.approve(phone);
+  }
+}
+
+export interface WindowTotals {
+  collected: number;
+  commission: number;
+  kept: number;
+  done: number;
+  jobs: number;
+}
+
+export interface Money {
+  balance_due: number;
+  credit_limit: number;
+  today: WindowTotals;
+  week: WindowTotals;
+  month: WindowTotals;
+  live: unknown[];
 }

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+import type { Marketplace, WindowTotals } from './support/marketplace.ts';
+
+/** The app's money form: whole rupees, grouped by thousands, minus before the sign. */
+function rupees(x: number): string {
+  const digits = String(Math.round(Math.abs(x))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${x < 0 ? '−' : ''}₹${digits}`;
+}
+
+/** Today on the calendar the dev API names windows by (India's). */
+function istDay(offsetDays = 0): Date {
+  const now = new Date(Date.now() + 5.5 * 3600_000);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offsetDays));
+}
+
+async function approvedWithSampleMonth(page: Page, marketplace: Marketplace, phone: string) {
+  await signIn(page, phone);
+  await marketplace.approveWithDetails(phone);
+  await marketplace.sampleMonth(phone);
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+async function expectFigures(page: Page, totals: WindowTotals, label: string) {
+  await expect(page.getByTestId('home.dateBar.label')).toHaveText(label);
+  await expect(page.getByTestId('home.jobs.value')).toHaveText(String(totals.jobs));
+  await expect(page.getByTestId('home.kept.value')).toHaveText(rupees(totals.kept));
+  await expect(page.getByTestId('home.kept.badge')).toHaveText(
+    `of ${rupees(totals.collected)} collected`,
+  );
+}
+
+test("a sample month on the home tab: the console's figures, the presets, a picked range and a refresh", async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  const PHONE = '9876512340';
+  await page.goto(devApi.origin);
+  await approvedWithSampleMonth(page, marketplace, PHONE);
+  const money = await marketplace.money(PHONE);
+
+  await expectFigures(page, money.today, 'Today');
+  const due = money.balance_due;
+  await expect(page.getByTestId('home.balance')).toContainText(due < 0 ? 'We owe you' : 'You owe');
+  await expect(page.getByTestId('home.balance.value')).toHaveText(rupees(Math.abs(due)));
+
+  await page.getByTestId('home.dateBar.segment.week').click();
+  await expectFigures(page, money.week, 'Last 7 days');
+  await expect(page.getByTestId('home.jobs')).toContainText('Jobs last 7 days');
+  await page.getByTestId('home.dateBar.segment.month').click();
+  await expectFigures(page, money.month, 'This month');
+  // The selected segment cannot be tapped again.
+  await expect(page.getByTestId('home.dateBar.segment.month')).toBeDisabled();
+
+  // Two days of the picker's calendar that match no preset: the day before yesterday and
+  // yesterday. The calendar's day ids count months from 0.
+  await page.getByTestId('home.dateBar.pick').click();
+  for (const offset of [-2, -1]) {
+    const d = istDay(offset);
+    await page
+      .getByTestId(
+        `react-native-paper-dates-day-${d.getUTCFullYear()}-${d.getUTCMonth()}-${d.getUTCDate()}`,
+      )
+      .click();
+  }
+  await page.getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('home.dateBar.pick')).toHaveText(/Change dates/);
+  for (const key of ['today', 'yesterday', 'week', 'month']) {
+    await expect(page.getByTestId(`home.dateBar.segment.${key}`)).toBeEnabled();
+  }
+
+  // A job assigned in the console shows after a refresh (the web's stand-in for the pull).
+  await page.getByTestId('home.dateBar.segment.today').click();
+  await expect(page.getByTestId('home.dateBar.label')).toHaveText('Today');
+  await marketplace.assignJob(PHONE);
+  await page.getByTestId('topBar.refresh').click();
+  await expect(page.getByTestId('home.jobs.badge')).toHaveText('1 live now');
+  await expect(page.getByTestId('dashboard.nav.jobs.badge')).toHaveText('1');
+});
+
+test('the first load failing shows the error on every tab with the bar usable; "Try again" recovers', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  const PHONE = '9876512341';
+  await page.goto(devApi.origin);
+  await approvedWithSampleMonth(page, marketplace, PHONE);
+
+  // The console's fault is switched on for each dashboard load alone, so the session and
+  // the rest of the start-up still pass.
+  await page.route('**/app-dashboard.php*', async (route) => {
+    await marketplace.faults({ status_500: true });
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } finally {
+      await marketplace.clearFaults();
+    }
+  });
+  await page.reload();
+  for (const tab of ['home', 'jobs', 'earnings', 'support', 'more']) {
+    await page.getByTestId(`dashboard.nav.${tab}`).click();
+    await expect(page.getByTestId(`dashboard.${tab}.error`)).toBeVisible();
+  }
+  await page.unroute('**/app-dashboard.php*');
+  await page.getByTestId('dashboard.nav.home').click();
+  await page.getByTestId('dashboard.home.error.retry').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+});
