@@ -5,7 +5,12 @@ import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { apiClientProvider, refreshGestureProvider } from '@/core/providers';
 import type { Json } from '@/core/utils/jsonRead';
 import { AcceptedJob } from '@/features/offers/acceptedJob';
-import { acceptedFromCallProvider, acceptFailedProvider } from '@/features/offers/providers';
+import { Offer } from '@/features/offers/offer';
+import {
+  acceptedFromCallProvider,
+  acceptFailedProvider,
+  offerProvider,
+} from '@/features/offers/providers';
 import { FakeApi } from '@/testing/fakeApi';
 import { dashboardJson, FakeDashboardRepository } from '@/testing/fakeDashboard';
 import { meWith } from '@/testing/fakeSessionRepository';
@@ -193,5 +198,24 @@ describe('DashboardShell', () => {
     await flush();
     expect(screen.getByText('No internet connection.')).toBeTruthy();
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  test('a ringing offer lies over the body only: the bars stay usable and the card stays', async () => {
+    await show();
+    const offer = Offer.fromJson({ lead_id: 42, value: 850, seconds_left: 45, category: 'ac' });
+    await act(async () => offerProvider.get().store.setState({ offer }, true));
+    const card = screen.getByTestId('offer.card');
+    const body = within(screen.getByTestId('dashboard.body'));
+    expect(body.getByTestId('offer.card')).toBe(card);
+    expect(body.queryByTestId('topBar')).toBeNull();
+    expect(body.queryByTestId('dashboard.nav')).toBeNull();
+    await tap('dashboard.nav.earnings');
+    expect(shownTab()).toEqual(['earnings']);
+    expect(screen.getByTestId('offer.card')).toBeTruthy();
+    expect(screen.getByTestId('topBar.duty').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await act(async () => offerProvider.get().store.setState({ offer: null }, true));
+    expect(screen.queryByTestId('offer.card')).toBeNull();
   });
 });

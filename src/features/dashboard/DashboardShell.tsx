@@ -218,7 +218,7 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
         }
         refreshing={refreshing}
       />
-      <View style={styles.body}>
+      <View testID="dashboard.body" style={styles.body}>
         {body}
         {/* Over the body only: the top bar and the navigation bar stay in reach. */}
         <OfferLayer onAccepted={shell.accepted} />

@@ -1,0 +1,71 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+import type { Marketplace } from './support/marketplace.ts';
+
+const FIRST = '9876512360';
+const SECOND = '9876512361';
+
+async function partnerOnDashboard(
+  page: Page,
+  origin: string,
+  marketplace: Marketplace,
+  phone: string,
+) {
+  await page.goto(origin);
+  await signIn(page, phone);
+  await marketplace.approveWithDetails(phone);
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+async function secondPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'Asia/Kolkata',
+  });
+  return context.newPage();
+}
+
+test('an offer rings, the first to accept gets it and opens the jobs tab, the other finds it gone', async ({
+  page,
+  browser,
+  devApi,
+  marketplace,
+}) => {
+  const other = await secondPage(browser);
+  await partnerOnDashboard(page, devApi.origin, marketplace, FIRST);
+  await partnerOnDashboard(other, devApi.origin, marketplace, SECOND);
+
+  await marketplace.offer([FIRST, SECOND], {
+    value: 850,
+    seconds: 90,
+    customer_name: 'Sunita Sharma',
+  });
+  // Polling every 10 seconds finds it. The web build rings its in-page call screen over the
+  // whole page, and lays the offer card over the dashboard's body beneath it.
+  const call = page.getByTestId('callScreen');
+  await expect(call).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('offer.card')).toBeVisible();
+  await expect(page.getByTestId('offer.value')).toHaveText('₹850');
+  await expect(page.getByTestId('offer.countdown')).toHaveText(/^1:[0-2]\d$/);
+  await expect(other.getByTestId('callScreen')).toBeVisible({ timeout: 15_000 });
+
+  await call.getByRole('button', { name: 'Accept job' }).click();
+  await expect(call).toBeHidden();
+  await expect(page.getByText('Job accepted. Call Sunita Sharma and head over.')).toBeVisible();
+  await expect(page.getByTestId('offer.card')).toBeHidden();
+  await expect(page.getByTestId('jobs')).toBeVisible();
+  await expect(page.getByTestId('dashboard.nav.jobs.badge')).toHaveText('1');
+
+  // The other partner's accept comes too late: the offer goes and the server's word is shown.
+  await other.getByTestId('callScreen').getByRole('button', { name: 'Accept job' }).click();
+  await expect(other.getByTestId('callScreen')).toBeHidden();
+  await expect(other.getByTestId('offer.card')).toBeHidden();
+  await expect(other.getByText('Another partner accepted this job first.')).toBeVisible();
+  await expect(other.getByTestId('home')).toBeVisible();
+  await other.context().close();
+});
