@@ -84,6 +84,7 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
+    shell.attach();
     const stopLifecycle = appLifecycleProvider.get().listen((s) => shell.lifecycleChanged(s));
     const stopPush = changed.listen(shell.reload);
     const stopBack = backGestureProvider.get().listen(shell.back);

@@ -152,6 +152,11 @@ export class ShellController {
     }
   };
 
+  /** On screen again (a remount of the same shell, as React's strict mode makes). */
+  attach(): void {
+    this.shown = true;
+  }
+
   dispose(): void {
     this.shown = false;
   }
