@@ -204,7 +204,7 @@ export const hi = translation<English>()({
   'home.allTime': 'अब तक {n}',
   'home.done': '{n} पूरी',
   'home.keptTitle': 'आपने रखा ({window})',
-  'home.ofCollected': '{money} में से',
+  'home.ofCollected': '{money} की वसूली में से',
   'home.rating': 'रेटिंग',
   'home.ratingValue': '{rating}/5',
   'home.ratingJobs': '{n} जॉब',
