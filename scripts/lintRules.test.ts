@@ -20,6 +20,10 @@ const ADAPTER =
   "import { secureStore } from '@/platform/secureStore';\nexport const a = secureStore;\n";
 const CONTRACT =
   "import type { SecureStore } from '@/platform/secureStore/types';\nexport type A = SecureStore;\n";
+const ICONS_BARREL =
+  "import { MaterialIcons } from '@expo/vector-icons';\nexport const a = MaterialIcons;\n";
+const ICON_FAMILY =
+  "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const a = MaterialIcons;\n";
 
 describe('architecture lint rules', () => {
   test.each([
@@ -33,6 +37,10 @@ describe('architecture lint rules', () => {
       NATIVE,
     ],
     ['the providers wiring an adapter', false, 'src/core/providers/x.ts', ADAPTER],
+    ['a screen importing every icon family', true, 'src/shared/x.tsx', ICONS_BARREL],
+    ['a test importing every icon family', true, 'src/shared/x.test.tsx', ICONS_BARREL],
+    ['a port adapter importing every icon family', true, 'src/platform/x.tsx', ICONS_BARREL],
+    ['a screen importing one icon family', false, 'src/shared/x.tsx', ICON_FAMILY],
   ])('%s: restricted %p', async (_what, restricted, file, code) => {
     expect((await rules(file, code)).includes('no-restricted-imports')).toBe(restricted);
   });

@@ -26,6 +26,7 @@ const SOURCE_FILES = [
   'package.json',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.base.json',
 ];
 
