@@ -20,10 +20,6 @@ const ADAPTER =
   "import { secureStore } from '@/platform/secureStore';\nexport const a = secureStore;\n";
 const CONTRACT =
   "import type { SecureStore } from '@/platform/secureStore/types';\nexport type A = SecureStore;\n";
-const ICONS_BARREL =
-  "import { MaterialIcons } from '@expo/vector-icons';\nexport const a = MaterialIcons;\n";
-const ICON_FAMILY =
-  "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const a = MaterialIcons;\n";
 
 describe('architecture lint rules', () => {
   test.each([
@@ -37,10 +33,6 @@ describe('architecture lint rules', () => {
       NATIVE,
     ],
     ['the providers wiring an adapter', false, 'src/core/providers/x.ts', ADAPTER],
-    ['a screen importing every icon family', true, 'src/shared/x.tsx', ICONS_BARREL],
-    ['a test importing every icon family', true, 'src/shared/x.test.tsx', ICONS_BARREL],
-    ['a port adapter importing every icon family', true, 'src/platform/x.tsx', ICONS_BARREL],
-    ['a screen importing one icon family', false, 'src/shared/x.tsx', ICON_FAMILY],
   ])('%s: restricted %p', async (_what, restricted, file, code) => {
     expect((await rules(file, code)).includes('no-restricted-imports')).toBe(restricted);
   });
@@ -102,7 +94,12 @@ describe('architecture lint rules', () => {
     ['the barrel', true, "import { MaterialIcons } from '@expo/vector-icons';"],
     ['one family', false, "import MaterialIcons from '@expo/vector-icons/MaterialIcons';"],
   ])('icons from %s: restricted %p', async (_what, restricted, line) => {
-    for (const file of ['src/shared/x.tsx', 'src/platform/x/index.web.ts']) {
+    for (const file of [
+      'src/shared/x.tsx',
+      'src/platform/x/index.web.ts',
+      'src/shared/x.test.tsx',
+      'e2e/x.ts',
+    ]) {
       const found = await rules(file, `${line}\nexport const a = MaterialIcons;\n`);
       expect(found.includes('no-restricted-imports')).toBe(restricted);
     }

@@ -88,17 +88,17 @@ export async function measureLoad(context: BrowserContext, url: string): Promise
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(
-      () => (window as unknown as { __bench: Probe }).__bench.sendCode !== undefined,
+      () => (globalThis as unknown as { __bench: Probe }).__bench.sendCode !== undefined,
       null,
       { timeout: 120_000, polling: 200 },
     );
     await page.waitForTimeout(TBT_WINDOW_MS);
     const probe = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: Probe }).__bench;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
-        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      type Resource = { initiatorType: string; responseEnd: number };
+      const b = (globalThis as unknown as { __bench: Probe }).__bench;
+      const scripts = (performance.getEntriesByType('resource') as unknown as Resource[])
+        .filter((e) => e.initiatorType === 'script')
+        .map((e) => e.responseEnd);
       return { ...b, lastScriptByte: Math.max(0, ...scripts) };
     });
     const sendCode = probe.sendCode!;
