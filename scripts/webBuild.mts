@@ -184,9 +184,9 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
     // The app served by the local API finds the API at its own origin.
     const env = { ...process.env };
     delete env.EXPO_PUBLIC_PARTNER_API_URL;
-    // Expo's tree shaking drops the exports nobody imports (most of react-native-web's, of
-    // React Navigation's): some 60 KB less to download and run. Still marked unstable by
-    // Expo, so only this web build uses it; the browser journeys run on its output.
+    // Expo's tree shaking drops the exports nobody imports (React Navigation's above all):
+    // some 60 KB less to download and run. Expo still marks it unstable, so only this web
+    // build uses it; the browser journeys run on its output.
     env.EXPO_UNSTABLE_TREE_SHAKING = '1';
     env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
     try {
