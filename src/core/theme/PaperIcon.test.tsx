@@ -12,13 +12,20 @@ async function drawn(element: React.ReactElement) {
 }
 
 describe('PaperIcon', () => {
-  // Names Paper's own components draw, and names the app passes to Paper's buttons.
+  // Names Paper's and Paper Dates' own components draw, and a name the app passes to
+  // Paper's buttons.
   test.each<[string, Name]>([
     ['close', 'close'],
     ['magnify', 'search'],
     ['arrow-left', 'arrow-back'],
     ['checkbox-marked', 'check-box'],
     ['menu-down', 'arrow-drop-down'],
+    ['menu-up', 'arrow-drop-up'],
+    ['calendar', 'calendar-today'],
+    ['clock-outline', 'schedule'],
+    ['keyboard-outline', 'keyboard'],
+    ['pencil', 'edit'],
+    ['chevron-left', 'chevron-left'],
     ['refresh', 'refresh'],
   ])('Paper asks for %s and gets the Material %s glyph', async (asked, material) => {
     expect(glyphs).toHaveProperty(material);
