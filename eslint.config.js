@@ -55,6 +55,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Everywhere, tests and tools included; the blocks below add to it for the app.
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
+  },
+  {
     // tsc resolves imports twice, once per platform suffix; a second resolver here would
     // only disagree with it.
     files: ['**/*.{ts,tsx}'],
@@ -103,7 +107,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'dev-api/**/*.ts'],

@@ -94,7 +94,12 @@ describe('architecture lint rules', () => {
     ['the barrel', true, "import { MaterialIcons } from '@expo/vector-icons';"],
     ['one family', false, "import MaterialIcons from '@expo/vector-icons/MaterialIcons';"],
   ])('icons from %s: restricted %p', async (_what, restricted, line) => {
-    for (const file of ['src/shared/x.tsx', 'src/platform/x/index.web.ts']) {
+    for (const file of [
+      'src/shared/x.tsx',
+      'src/platform/x/index.web.ts',
+      'src/shared/x.test.tsx',
+      'e2e/x.ts',
+    ]) {
       const found = await rules(file, `${line}\nexport const a = MaterialIcons;\n`);
       expect(found.includes('no-restricted-imports')).toBe(restricted);
     }

@@ -1,5 +1,7 @@
 // Builds the web app into dist/ when the sources are newer than the last build. Shared by
-// `npm start` and the browser journeys, so both serve what is in the tree now.
+// `npm start`, the browser journeys and the bundle budget, so all serve what is in the tree
+// now. Each build has its source map (for the budget's per-package figures) and brotli and
+// gzip copies of its files (for the local partner API to send).
 import { spawn } from 'node:child_process';
 import {
   existsSync,
@@ -14,10 +16,14 @@ import {
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mts';
+
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(repoRoot, 'dist');
 
 const STAMP = '.build-stamp.json';
+/** Raised when a build's output changes shape, so older builds count as stale. */
+const STAMP_FORMAT = 2;
 // What the bundle is made of. A build is stale when any of these is newer than its stamp.
 const SOURCE_DIRS = ['src', 'assets'];
 const SOURCE_FILES = [
@@ -26,6 +32,7 @@ const SOURCE_FILES = [
   'package.json',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.base.json',
 ];
 
@@ -34,6 +41,7 @@ const TEST_FILE = /\.test\.tsx?$/;
 interface Stamp {
   /** When the build started: anything edited during the build counts as newer. */
   startedAt: number;
+  format: number;
 }
 
 export interface BuildState {
@@ -60,7 +68,9 @@ function newestUnder(path: string, since: number): string | undefined {
 function readStamp(): Stamp | undefined {
   try {
     const stamp = JSON.parse(readFileSync(join(distDir, STAMP), 'utf8')) as Partial<Stamp>;
-    return typeof stamp.startedAt === 'number' ? { startedAt: stamp.startedAt } : undefined;
+    return typeof stamp.startedAt === 'number' && stamp.format === STAMP_FORMAT
+      ? { startedAt: stamp.startedAt, format: stamp.format }
+      : undefined;
   } catch {
     return undefined;
   }
@@ -69,7 +79,7 @@ function readStamp(): Stamp | undefined {
 export function webBuildState(): BuildState {
   if (!existsSync(join(distDir, 'index.html'))) return { stale: true, reason: 'no web build yet' };
   const stamp = readStamp();
-  if (!stamp) return { stale: true, reason: 'the web build has no build stamp' };
+  if (!stamp) return { stale: true, reason: 'the web build has no current build stamp' };
   for (const name of [...SOURCE_DIRS, ...SOURCE_FILES]) {
     const hit = newestUnder(join(repoRoot, name), stamp.startedAt);
     if (hit)
@@ -174,6 +184,11 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
     // The app served by the local API finds the API at its own origin.
     const env = { ...process.env };
     delete env.EXPO_PUBLIC_PARTNER_API_URL;
+    // Expo's tree shaking drops the exports nobody imports (React Navigation's above all):
+    // some 60 KB less to download and run. Expo still marks it unstable, so only this web
+    // build uses it; the browser journeys run on its output.
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
     try {
       await run(
         process.execPath,
@@ -184,12 +199,17 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
           'web',
           '--output-dir',
           next,
+          '--source-maps',
         ],
         env,
         options.quiet ?? false,
         options.signal,
       );
-      writeFileSync(join(next, STAMP), JSON.stringify({ startedAt } satisfies Stamp));
+      await precompress(next);
+      writeFileSync(
+        join(next, STAMP),
+        JSON.stringify({ startedAt, format: STAMP_FORMAT } satisfies Stamp),
+      );
       const old = join(repoRoot, '.expo', `web-old-${process.pid}`);
       rmSync(old, { recursive: true, force: true });
       if (existsSync(distDir)) renameSync(distDir, old);

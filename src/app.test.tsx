@@ -2,12 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, pushPage } from '@/core/navigation/navigation';
 import { apiAddressProvider } from '@/core/providers';
+import { installFakePorts } from '@/testing/fakePorts';
 import { installFakeSession } from '@/testing/fakeSession';
 import { meWith } from '@/testing/fakeSessionRepository';
 
 import { PartnerApp } from './app';
 
-const setup = () => installFakeSession({ kind: 'signedIn', me: meWith() });
+const setup = () => {
+  installFakePorts();
+  return installFakeSession({ kind: 'signedIn', me: meWith() });
+};
 
 describe('PartnerApp', () => {
   test('starts the push service, and disposes of it when it goes', async () => {

@@ -14,6 +14,7 @@ import { pushServiceProvider } from '@/core/push/providers';
 import { followSessionPartner, sessionProvider } from '@/features/session/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
+import { paperSettings } from '@/core/theme/PaperIcon';
 import { colors } from '@/core/theme/colors';
 import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
 import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
@@ -81,7 +82,7 @@ export function PartnerApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         {address.ok ? <Root /> : <StartupErrorScreen message={address.message} />}
         <AppHosts />
       </PaperProvider>

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { paperSettings } from '@/core/theme/PaperIcon';
 import type { PublicConfig } from '@/features/session/records';
 import type { SessionState } from '@/features/session/sessionState';
 import { AppHosts } from '@/shared/hosts';
@@ -40,7 +41,7 @@ const Stack = createNativeStackNavigator();
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         {children}
         <AppHosts />
       </PaperProvider>

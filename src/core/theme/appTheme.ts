@@ -1,5 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's Babel plugin maps DefaultTheme (the Material 3 light theme) to its own module;
+// MD3LightTheme from the package root would pull in all of Paper.
+import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 import { RingedBorder } from './ringedBorder';

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 
+import { installFakePorts } from '@/testing/fakePorts';
 import { installFakeSession } from '@/testing/fakeSession';
 import { meWith, offline } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
@@ -11,6 +12,7 @@ import { AppGate } from './AppGate';
 import type { SessionState } from './sessionState';
 
 function gate(state: SessionState) {
+  installFakePorts();
   const { repo } = installFakeSession(state);
   return { repo, view: renderWithProviders(<AppGate />) };
 }

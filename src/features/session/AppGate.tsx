@@ -1,9 +1,10 @@
+import { lazy, Suspense } from 'react';
+
 import { useTexts } from '@/core/i18n';
 import { errorMessage } from '@/core/network/apiException';
 import { apiAddressProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { DashboardShell } from '@/features/dashboard/DashboardShell';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';
 import { DetailsScreen } from '@/features/profile/DetailsScreen';
 import { DetailsMode } from '@/features/profile/detailsMode';
@@ -16,6 +17,12 @@ import { NextStep } from './records';
 import { SplashScreen } from './SplashScreen';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { useSessionState } from './useSession';
+
+// The dashboard is the biggest part of the app and nobody signing in needs it yet: the web
+// build loads it as a chunk of its own once the gate picks it.
+const DashboardShell = lazy(() =>
+  import('@/features/dashboard/DashboardShell').then((m) => ({ default: m.DashboardShell })),
+);
 
 /** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
 export function AppGate() {
@@ -40,7 +47,11 @@ export function AppGate() {
         case NextStep.payFee:
           return <UnderReviewScreen />;
         case NextStep.dashboard:
-          return <DashboardShell tab={DashboardTab.home} />;
+          return (
+            <Suspense fallback={<SplashScreen />}>
+              <DashboardShell tab={DashboardTab.home} />
+            </Suspense>
+          );
         case NextStep.blocked:
           return <BlockedScreen />;
         case NextStep.rejected:

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { paperSettings } from '@/core/theme/PaperIcon';
 import { colors } from '@/core/theme/colors';
 
 import { AppHosts } from './AppHosts';
@@ -18,7 +19,7 @@ const metrics = {
 function mountHosts() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         <AppHosts />
       </PaperProvider>
     </SafeAreaProvider>,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
@@ -12,7 +12,12 @@ import { showSnack } from '@/shared/hosts';
 import { DateRange } from '../dateRange';
 import { dashboardProvider } from '../providers';
 import type { DateWindow } from '../records';
-import { DateRangePicker } from './DateRangePicker';
+
+// The picker and its date library load only when a partner picks dates, so the first screen
+// a partner waits for on a slow network does not carry them.
+const DateRangePicker = lazy(() =>
+  import('./DateRangePicker').then((m) => ({ default: m.DateRangePicker })),
+);
 
 // The four presets, in the bar's order: the key the server names the window by, the words.
 const SEGMENTS = [
@@ -135,16 +140,18 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
         })}
       </View>
       {picking ? (
-        <DateRangePicker
-          visible
-          earliest={picking.earliest}
-          latest={picking.latest}
-          onDismiss={() => setPicking(null)}
-          onConfirm={(first, last) => {
-            setPicking(null);
-            if (mounted.current) void set(DateRange.of(first, last));
-          }}
-        />
+        <Suspense fallback={<ActivityIndicator color={colors.brandViolet} />}>
+          <DateRangePicker
+            visible
+            earliest={picking.earliest}
+            latest={picking.latest}
+            onDismiss={() => setPicking(null)}
+            onConfirm={(first, last) => {
+              setPicking(null);
+              if (mounted.current) void set(DateRange.of(first, last));
+            }}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

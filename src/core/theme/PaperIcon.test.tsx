@@ -1,0 +1,37 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { PaperIcon } from './PaperIcon';
+
+type Name = ComponentProps<typeof MaterialIcons>['name'];
+
+async function drawn(element: React.ReactElement) {
+  return (await render(element)).toJSON();
+}
+
+describe('PaperIcon', () => {
+  // Names Paper's and Paper Dates' own components draw, and a name the app passes to
+  // Paper's buttons.
+  test.each<[string, Name]>([
+    ['close', 'close'],
+    ['magnify', 'search'],
+    ['arrow-left', 'arrow-back'],
+    ['checkbox-marked', 'check-box'],
+    ['menu-down', 'arrow-drop-down'],
+    ['menu-up', 'arrow-drop-up'],
+    ['calendar', 'calendar-today'],
+    ['clock-outline', 'schedule'],
+    ['keyboard-outline', 'keyboard'],
+    ['pencil', 'edit'],
+    ['chevron-left', 'chevron-left'],
+    ['refresh', 'refresh'],
+  ])('Paper asks for %s and gets the Material %s glyph', async (asked, material) => {
+    expect(glyphs).toHaveProperty(material);
+    const props = { size: 20, color: '#000' } as const;
+    expect(await drawn(<PaperIcon name={asked} direction="ltr" {...props} />)).toEqual(
+      await drawn(<MaterialIcons name={material} {...props} />),
+    );
+  });
+});
