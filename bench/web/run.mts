@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { createDevApi } from '../../dev-api/server.ts';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
+import { androidBundle } from '../../scripts/androidBundle.mjs';
 import { brotliBytes, gzipBytes, precompress } from '../../scripts/precompress.mts';
 import { distDir, ensureWebBuild, repoRoot } from '../../scripts/webBuild.mts';
 import { CPU_SLOWDOWN, measureLoad, SLOW_4G, VIEWPORT, type LoadFigures } from './load.mts';
@@ -28,10 +29,18 @@ const emptyAppDir = join(repoRoot, 'bench', 'web', 'empty-app');
 const emptyDist = join(repoRoot, '.expo', 'bench-web-empty-app');
 
 // ── Android Hermes bundle ───────────────────────────────────────────────────────────────
-// The place for the app's Android (Hermes bytecode) bundle size, printed beside the web
-// figures. Wired in by another change; until then it returns undefined and prints a dash.
+// The app's Android (Hermes bytecode) bundle, built the way check:android builds it, printed
+// beside the web figures. A failed export prints a dash rather than ending the benchmark.
 function androidHermesBundleBytes(): number | undefined {
-  return undefined;
+  const out = join(repoRoot, '.expo', 'bench-android-bundle');
+  try {
+    return androidBundle(out).bytes;
+  } catch (error) {
+    console.error(`Android bundle not measured: ${(error as Error).message.split('\n')[0]}`);
+    return undefined;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 // ───────────────────────────────────────────────────────────────────────────────────────
 

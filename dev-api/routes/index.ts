@@ -10,6 +10,7 @@ import * as adminPartners from './admin/partners.ts';
 import * as adminPush from './admin/push.ts';
 import { adminScope } from './admin/scope.ts';
 import * as adminSettings from './admin/settings.ts';
+import * as adminTickets from './admin/tickets.ts';
 import * as adminConsole from './adminConsole.ts';
 import * as legal from './legal.ts';
 import * as appAccount from './partner/appAccount.ts';
@@ -23,6 +24,7 @@ import * as myLead from './partner/myLead.ts';
 import * as pushRegister from './partner/pushRegister.ts';
 import { partnerScope } from './partner/scope.ts';
 import * as saveDetails from './partner/saveDetails.ts';
+import * as ticket from './partner/ticket.ts';
 import * as pushStream from './pushStream.ts';
 import type { RouteModule } from './types.ts';
 
@@ -41,6 +43,7 @@ export const PARTNER_ROUTES: RouteModule[] = [
   location,
   myLead,
   leadRespond,
+  ticket,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -53,6 +56,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
   adminMoney,
   adminDuty,
   adminLeads,
+  adminTickets,
 ];
 
 /** Pages and streams at their own addresses. */

@@ -42,6 +42,17 @@ export class TicketsTable {
       .run({ id, reply, at });
   }
 
+  /** Marks every staff reply to the partner as seen; answers how many were unseen. */
+  markSeen(partner: number): number {
+    const { changes } = this.db
+      .prepare(
+        `UPDATE tickets SET reply_seen = 1
+         WHERE partner_id = :partner AND reply != '' AND reply_seen = 0`,
+      )
+      .run({ partner });
+    return Number(changes);
+  }
+
   /** The partner's tickets, newest first. */
   of(partner: number): TicketRow[] {
     return this.db

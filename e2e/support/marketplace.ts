@@ -104,6 +104,9 @@ export class Marketplace {
 
   assignJob = (phone: string) => this.act(phone, 'assign-job');
 
+  /** A ticket from the partner that the staff have answered: one unread reply. */
+  ticketReply = (phone: string) => this.act(phone, 'ticket-reply');
+
   /** What the console shows of the partner's money: balance and the three windows. */
   async money(phone: string): Promise<Money> {
     const { id } = await this.partner(phone);

@@ -45,6 +45,7 @@ export const section = {
           <option value="">either</option><option value="cash">cash</option>
           <option value="online">online</option></select></label>
         <button data-part="assign">Assign a job</button>
+        <button data-part="ticketReply" title="A ticket from the partner, answered by the staff: the app's Support badge shows one unread reply">Staff reply</button>
         <span class="result" data-part="result" role="status"></span>
       </div>`,
     );
@@ -133,6 +134,18 @@ export const section = {
           return `#${r.job.booking_ref} for ${r.job.customer_name}, ${r.job.area}`;
         },
         assign,
+      );
+
+    const ticketReply = part(root, 'ticketReply', HTMLButtonElement);
+    ticketReply.onclick = () =>
+      act(
+        result,
+        'Staff reply',
+        async () => {
+          const r = await api('POST', `/partners/${select.value}/ticket-reply`, {});
+          return `ticket #${r.ticket_id} answered; the app shows it at its next refresh`;
+        },
+        ticketReply,
       );
 
     reload();

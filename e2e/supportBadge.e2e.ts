@@ -1,0 +1,34 @@
+import { signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+
+const PHONE = '9876512370';
+
+test('a staff reply shows the Support badge; opening Support clears it and sends one "seen"', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await page.goto(devApi.origin);
+  await signIn(page, PHONE);
+  await marketplace.approveWithDetails(PHONE);
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
+
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ticket.php') && r.method() === 'POST') seen.push(r.postData() ?? '');
+  });
+
+  await marketplace.ticketReply(PHONE);
+  await page.getByTestId('topBar.refresh').click();
+  await expect(page.getByTestId('dashboard.nav.support.badge')).toHaveText('1');
+
+  await page.getByTestId('dashboard.nav.support').click();
+  await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
+  await page.getByTestId('dashboard.nav.home').click();
+  await page.getByTestId('dashboard.nav.support').click();
+  await page.getByTestId('topBar.refresh').click();
+  await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
+  expect(seen.map((body) => JSON.parse(body))).toEqual([{ action: 'seen' }]);
+});
