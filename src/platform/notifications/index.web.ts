@@ -1,3 +1,4 @@
+import { requestWebNotificationPermission } from './webPermission';
 import { notificationKey } from './key';
 import type {
   LocalNotification,
@@ -109,16 +110,7 @@ export const localNotifications = {
   async launchTap() {
     return null; // a page is never launched by a notification's tap
   },
-  async requestPermission() {
-    const N = globalThis.Notification;
-    if (!N) return false;
-    if (N.permission !== 'default') return N.permission === 'granted';
-    try {
-      return (await N.requestPermission()) === 'granted';
-    } catch {
-      return false;
-    }
-  },
+  requestPermission: requestWebNotificationPermission,
   async allowed() {
     const N = globalThis.Notification;
     return N ? N.permission === 'granted' : null;

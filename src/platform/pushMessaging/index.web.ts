@@ -1,3 +1,4 @@
+import { requestWebNotificationPermission } from '../notifications/webPermission';
 import { parseStreamMessage } from './message';
 import type { PushBackgroundHandler, PushMessage, PushMessaging } from './types';
 
@@ -126,15 +127,6 @@ export function createPushMessaging(apiBaseUrl: string): PushMessaging {
     setBackgroundHandler(handler) {
       background = handler;
     },
-    async requestPermission() {
-      const N = globalThis.Notification;
-      if (!N) return false;
-      if (N.permission !== 'default') return N.permission === 'granted';
-      try {
-        return (await N.requestPermission()) === 'granted';
-      } catch {
-        return false;
-      }
-    },
+    requestPermission: requestWebNotificationPermission,
   };
 }
