@@ -1,24 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { signIn } from './support/app.ts';
+import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-import type { Marketplace } from './support/marketplace.ts';
 
 const FIRST = '9876512360';
 const SECOND = '9876512361';
-
-async function partnerOnDashboard(
-  page: Page,
-  origin: string,
-  marketplace: Marketplace,
-  phone: string,
-) {
-  await page.goto(origin);
-  await signIn(page, phone);
-  await marketplace.approveWithDetails(phone);
-  await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
-}
 
 async function secondPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -37,8 +23,8 @@ test('an offer rings, the first to accept gets it and opens the jobs tab, the ot
   marketplace,
 }) => {
   const other = await secondPage(browser);
-  await partnerOnDashboard(page, devApi.origin, marketplace, FIRST);
-  await partnerOnDashboard(other, devApi.origin, marketplace, SECOND);
+  await approvedOnDashboard(page, devApi.origin, marketplace, FIRST);
+  await approvedOnDashboard(other, devApi.origin, marketplace, SECOND);
 
   await marketplace.offer([FIRST, SECOND], {
     value: 850,

@@ -1,4 +1,4 @@
-import { signIn } from './support/app.ts';
+import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512370';
@@ -8,11 +8,7 @@ test('a staff reply shows the Support badge; opening Support clears it and sends
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await marketplace.approveWithDetails(PHONE);
-  await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
   await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
 
   const seen: string[] = [];

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { API_PATH } from './devApi.ts';
+import type { Marketplace } from './marketplace.ts';
 
 /** Where the web build's secure store keeps the bearer token. */
 export const TOKEN_KEY = 'qvpartner.qv_partner_token';
@@ -14,6 +15,20 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await expect(page.getByTestId('login.testMode')).toBeVisible();
   await page.getByTestId('login.useTestCode').click();
   await expect(login).toBeHidden();
+}
+
+/** A new partner signed in, approved in the console, and on the dashboard's home tab. */
+export async function approvedOnDashboard(
+  page: Page,
+  origin: string,
+  marketplace: Marketplace,
+  phone: string,
+): Promise<void> {
+  await page.goto(origin);
+  await signIn(page, phone);
+  await marketplace.approveWithDetails(phone);
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
 }
 
 /** Logs out from the screen with testID `screen`, confirming when the app asks. */
