@@ -1,12 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { navigationRef, pushPage } from '@/core/navigation/navigation';
+import { pushPage } from '@/core/navigation/navigation';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { apiAddressProvider } from '@/core/providers';
+import { pushServiceProvider } from '@/core/push/providers';
+import type { PushService } from '@/core/push/pushService';
+import { sessionRepositoryProvider, startSession } from '@/features/session/providers';
+import type { SessionRepository } from '@/features/session/sessionRepository';
 import { installFakePorts } from '@/testing/fakePorts';
 import { installFakeSession } from '@/testing/fakeSession';
-import { meWith } from '@/testing/fakeSessionRepository';
+import { FakeSessionPush, FakeSessionRepository, meWith } from '@/testing/fakeSessionRepository';
 
 import { PartnerApp } from './app';
+
+// Counts the splash's renders, so that a test can tell whether the first frame was one.
+const mockSplashRenders = jest.fn();
+jest.mock('@/features/session/SplashScreen', () => {
+  const real = jest.requireActual('@/features/session/SplashScreen');
+  return {
+    SplashScreen: () => {
+      mockSplashRenders();
+      return real.SplashScreen();
+    },
+  };
+});
 
 const setup = () => {
   installFakePorts();
@@ -22,7 +39,7 @@ describe('PartnerApp', () => {
     expect(push.disposed).toBe(1);
   });
 
-  test('a held session that becomes signed out closes every page above the gate', async () => {
+  test('a held session that becomes signed out takes the stack away, with every page on it', async () => {
     const { controller } = setup();
     await render(<PartnerApp />);
     expect(await screen.findByTestId('dashboard.home')).toBeTruthy();
@@ -33,9 +50,25 @@ describe('PartnerApp', () => {
     expect(navigationRef.getRootState()!.routes).toHaveLength(2);
 
     await act(async () => controller.store.setState({ kind: 'signedOut' }, true));
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Gate']);
     expect(closed).toBe(true);
+    expect(navigationRef.isReady()).toBe(false);
     expect(await screen.findByTestId('login')).toBeTruthy();
+  });
+
+  test('a session started at start-up opens straight on sign-in: the first frame is no splash', async () => {
+    installFakePorts();
+    sessionRepositoryProvider.set(new FakeSessionRepository() as unknown as SessionRepository);
+    pushServiceProvider.set(new FakeSessionPush() as unknown as PushService);
+    apiAddressProvider.set({ ok: true, baseUrl: 'https://api.test/quorbitpartner/api/' });
+    startSession();
+    // What happens between the start-up script and the first frame the app draws.
+    await Promise.resolve()
+      .then(() => undefined)
+      .then(() => undefined);
+    mockSplashRenders.mockClear();
+    await render(<PartnerApp />);
+    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(mockSplashRenders).not.toHaveBeenCalled();
   });
 
   test('a build whose server address was refused says why and offers no retry', async () => {

@@ -1,69 +1,70 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-
+import { Suspense, useEffect } from 'react';
+import { Dimensions } from 'react-native';
 import {
-  closeAllAbove,
-  navigationRef,
-  type RootStackParamList,
-} from '@/core/navigation/navigation';
-import { apiAddressProvider } from '@/core/providers';
-import { pushServiceProvider } from '@/core/push/providers';
-import { followSessionPartner, sessionProvider } from '@/features/session/providers';
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { apiAddressProvider, tokenStoreProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
-import { AppTheme } from '@/core/theme/appTheme';
-import { paperSettings } from '@/core/theme/PaperIcon';
-import { colors } from '@/core/theme/colors';
-import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
-import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
-import { AppGate } from '@/features/session/AppGate';
-import { meOf, type SessionState } from '@/features/session/sessionState';
+import { pushServiceProvider } from '@/core/push/providers';
+import { lazyComponent } from '@/core/utils/lazyComponent';
+import { AppGate, preloadSignedInScreens } from '@/features/session/AppGate';
+import { LoadFailedScreen } from '@/features/session/LoadFailedScreen';
+import { followSessionPartner } from '@/features/session/providers';
+import { SplashScreen } from '@/features/session/SplashScreen';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
-import { AppHosts } from '@/shared/hosts';
+import { useSessionState } from '@/features/session/useSession';
+import { ChunkBoundary } from '@/shared/ChunkBoundary';
+import { LazyAppHosts, preloadHosts } from '@/shared/hosts/LazyAppHosts';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// Before sign-in there is one screen at a time and no page stack: the stack, and the
+// navigation library under it, load as a chunk of their own once a partner is signed in,
+// which keeps them out of the work a cold start does before "Send code" shows.
+const SignedInStack = lazyComponent(() => import('./signedInStack').then((m) => m.SignedInStack));
 
-const navTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: colors.pageBackground,
-    primary: colors.brandViolet,
-  },
-};
-
-/** Closes every page above the gate when a held session becomes signed out. */
-function useCloseOnSignOut() {
-  const session = useProvided(sessionProvider);
-  const previous = useRef<SessionState | null>(null);
-  useEffect(() => {
-    previous.current = session.state;
-    return session.store.subscribe((state) => {
-      const before = previous.current;
-      previous.current = state;
-      if (before && meOf(before) && state.kind === 'signedOut') closeAllAbove();
-    });
-  }, [session]);
+/** Starts loading what a signed-in partner sees, so it is there when the session is. */
+export function preloadSignedIn(): void {
+  void SignedInStack.preload().catch(() => undefined);
+  preloadSignedInScreens();
+  preloadHosts();
 }
 
-function Root() {
-  useCloseOnSignOut();
+function Screens() {
+  const state = useSessionState();
+  const loading = state.kind === 'loading';
+  useEffect(() => {
+    if (!loading) return;
+    // A session that loads with a token held is about to be a signed-in one: its code
+    // downloads while the profile does.
+    let live = true;
+    void tokenStoreProvider
+      .get()
+      .read()
+      .then((token) => live && token && preloadSignedIn());
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  if (state.kind !== 'signedIn') return <AppGate />;
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait_up' }}>
-        <Stack.Screen name="Gate" component={AppGate} />
-        <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
-        <Stack.Screen
-          name="LocationDisclosure"
-          component={LocationDisclosureScreen}
-          options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ChunkBoundary fallback={(retry) => <LoadFailedScreen onRetry={retry} />}>
+      <Suspense fallback={<SplashScreen />}>
+        <SignedInStack />
+      </Suspense>
+    </ChunkBoundary>
   );
 }
+
+// Android gives the window's insets before the first frame. A browser gives none, and without
+// metrics the provider draws nothing until it has measured, which costs the first frame a
+// whole extra pass; the page starts with no insets and the provider corrects them after.
+const startMetrics = (): Metrics =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 
 /** The application root: one app, light theme, portrait, the gate at its base. */
 export function PartnerApp() {
@@ -81,11 +82,9 @@ export function PartnerApp() {
   }, [address.ok]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
-        {address.ok ? <Root /> : <StartupErrorScreen message={address.message} />}
-        <AppHosts />
-      </PaperProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      {address.ok ? <Screens /> : <StartupErrorScreen message={address.message} />}
+      <LazyAppHosts />
     </SafeAreaProvider>
   );
 }

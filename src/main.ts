@@ -3,13 +3,14 @@ import type { ComponentType } from 'react';
 import { callPresenterProvider, orientationProvider } from '@/core/providers';
 import { registerPushBackgroundHandler } from '@/core/push/providers';
 import { callScreenBackgroundHandler } from '@/features/offers/callScreenBackgroundHandler';
+import { startSession } from '@/features/session/providers';
 
 import { PartnerApp } from './app';
 
 /**
  * Start-up, in order: the toolkit is initialised by Expo before this runs; then portrait
  * only; then the push background handler; then the call presenter's background answer
- * handler, registered without waiting; then the app.
+ * handler, registered without waiting; then the session starts loading; then the app.
  */
 export function main(): ComponentType {
   void orientationProvider.get().lockPortrait();
@@ -17,5 +18,6 @@ export function main(): ComponentType {
   registerPushBackgroundHandler();
   // Answers given on the call screen while the app is closed are sent from here.
   callPresenterProvider.get().setBackgroundHandler(callScreenBackgroundHandler);
+  startSession();
   return PartnerApp;
 }

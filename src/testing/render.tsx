@@ -5,11 +5,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppTheme } from '@/core/theme/appTheme';
 import { paperSettings } from '@/core/theme/PaperIcon';
+import { paperTheme } from '@/core/theme/paperTheme';
 import type { PublicConfig } from '@/features/session/records';
 import type { SessionState } from '@/features/session/sessionState';
-import { AppHosts } from '@/shared/hosts';
+import { AppHosts } from '@/shared/hosts/AppHosts';
 
 import { installFakePorts, type FakePorts } from './fakePorts';
 import { installFakeSession } from './fakeSession';
@@ -41,7 +41,7 @@ const Stack = createNativeStackNavigator();
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
-      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         {children}
         <AppHosts />
       </PaperProvider>

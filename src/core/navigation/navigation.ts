@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 /** The pages of the root stack and what each is given. */
 export type RootStackParamList = {
@@ -9,18 +9,31 @@ export type RootStackParamList = {
 
 export type PageName = Exclude<keyof RootStackParamList, 'Gate'>;
 
-/** The app-wide handle through which code outside the screens reaches the screen stack. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-export const navigatorKey = navigationRef;
+type Stack = Pick<
+  NavigationContainerRef<RootStackParamList>,
+  'isReady' | 'dispatch' | 'getCurrentRoute' | 'getRootState' | 'addListener'
+>;
 
-/** Closes every page above the gate, so the root screen is what shows. */
-export function closeAllAbove(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.popToTop());
-  }
-}
+// The stack exists only while a partner is signed in, and the navigation library comes with
+// it as a chunk of its own; this module reaches the stack through what it attached, so it
+// costs nothing to import before sign-in.
+let stack: Stack | null = null;
 
 const results = new Map<string, unknown>();
+/** Ends the wait of every page still open, for when the whole stack goes. */
+const openPages = new Set<() => void>();
+
+/**
+ * Called by the stack when it is there; the answer detaches it. Detaching closes every page
+ * on it without a result, so whoever waits for one goes on.
+ */
+export function attachStack(attached: Stack): () => void {
+  stack = attached;
+  return () => {
+    if (stack === attached) stack = null;
+    for (const close of [...openPages]) close();
+  };
+}
 
 /** Lets a page hand a result to whoever opened it, before it closes. */
 export function setPageResult(routeKey: string, value: unknown): void {
@@ -29,23 +42,30 @@ export function setPageResult(routeKey: string, value: unknown): void {
 
 /**
  * Pushes a page over the current one and waits until it is closed, with the result the page
- * set (undefined when it set none).
+ * set (undefined when it set none, or when there is no stack to push it on).
  */
 export function pushPage<N extends PageName>(
   name: N,
   ...params: RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]]
 ): Promise<unknown> {
-  if (!navigationRef.isReady()) return Promise.resolve(undefined);
-  navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
-  const key = navigationRef.getCurrentRoute()?.key;
+  const on = stack;
+  if (!on?.isReady()) return Promise.resolve(undefined);
+  // The stack's push action, written out so that this module needs no library code.
+  on.dispatch({ type: 'PUSH', payload: { name, params: params[0] } });
+  const key = on.getCurrentRoute()?.key;
   return new Promise((resolve) => {
-    const unsubscribe = navigationRef.addListener('state', () => {
-      const state = navigationRef.getRootState();
-      if (!key || state?.routes.some((r) => r.key === key)) return;
+    const close = (result: unknown) => {
       unsubscribe();
-      const result = results.get(key);
-      results.delete(key);
+      openPages.delete(gone);
+      if (key) results.delete(key);
       resolve(result);
+    };
+    const gone = () => close(undefined);
+    openPages.add(gone);
+    const unsubscribe = on.addListener('state', () => {
+      const state = on.getRootState();
+      if (!key || state?.routes.some((r) => r.key === key)) return;
+      close(results.get(key));
     });
   });
 }

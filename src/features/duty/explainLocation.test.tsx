@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PartnerApp } from '@/app';
 import { CONSENT_KEY } from '@/core/location/locationConsent';
 import { locationConsentProvider } from '@/core/location/providers';
-import { navigationRef } from '@/core/navigation/navigation';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import type { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/providers';
 import type { Json } from '@/core/utils/jsonRead';

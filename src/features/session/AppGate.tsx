@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { useTexts } from '@/core/i18n';
 import { errorMessage } from '@/core/network/apiException';
 import { apiAddressProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
+import { lazyComponent } from '@/core/utils/lazyComponent';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';
 import { DetailsScreen } from '@/features/profile/DetailsScreen';
@@ -11,18 +12,25 @@ import { DetailsMode } from '@/features/profile/detailsMode';
 import { BlockedScreen } from '@/features/status/BlockedScreen';
 import { RejectedScreen } from '@/features/status/RejectedScreen';
 import { UnderReviewScreen } from '@/features/status/UnderReviewScreen';
+import { ChunkBoundary } from '@/shared/ChunkBoundary';
 
 import { retrySession } from './actions';
 import { NextStep } from './records';
+import { LoadFailedScreen } from './LoadFailedScreen';
 import { SplashScreen } from './SplashScreen';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { useSessionState } from './useSession';
 
 // The dashboard is the biggest part of the app and nobody signing in needs it yet: the web
 // build loads it as a chunk of its own once the gate picks it.
-const DashboardShell = lazy(() =>
-  import('@/features/dashboard/DashboardShell').then((m) => ({ default: m.DashboardShell })),
+const DashboardShell = lazyComponent(() =>
+  import('@/features/dashboard/DashboardShell').then((m) => m.DashboardShell),
 );
+
+/** Starts loading the signed-in screens' own chunks. */
+export function preloadSignedInScreens(): void {
+  void DashboardShell.preload().catch(() => undefined);
+}
 
 /** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
 export function AppGate() {
@@ -48,9 +56,11 @@ export function AppGate() {
           return <UnderReviewScreen />;
         case NextStep.dashboard:
           return (
-            <Suspense fallback={<SplashScreen />}>
-              <DashboardShell tab={DashboardTab.home} />
-            </Suspense>
+            <ChunkBoundary fallback={(retry) => <LoadFailedScreen onRetry={retry} />}>
+              <Suspense fallback={<SplashScreen />}>
+                <DashboardShell tab={DashboardTab.home} />
+              </Suspense>
+            </ChunkBoundary>
           );
         case NextStep.blocked:
           return <BlockedScreen />;

@@ -1,4 +1,10 @@
-import { apiClientProvider, partnerScope, Provider, tokenStoreProvider } from '@/core/providers';
+import {
+  apiAddressProvider,
+  apiClientProvider,
+  partnerScope,
+  Provider,
+  tokenStoreProvider,
+} from '@/core/providers';
 import { pushServiceProvider } from '@/core/push/providers';
 
 import { PublicConfigHolder } from './publicConfigHolder';
@@ -20,6 +26,15 @@ export const sessionProvider = new Provider<SessionController>('session', () => 
   void controller.build();
   return controller;
 });
+
+/**
+ * Starts loading the session at once, at start-up: the stored token is read while the first
+ * frame is being prepared, so the first frame is already the right screen rather than the
+ * splash. Nothing starts for a build whose server address was refused.
+ */
+export function startSession(): void {
+  if (apiAddressProvider.get().ok) sessionProvider.get();
+}
 
 export const publicConfigProvider = new Provider<PublicConfigHolder>(
   'publicConfig',

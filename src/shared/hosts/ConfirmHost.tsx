@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -22,7 +22,8 @@ interface Pending {
 
 /**
  * Serves `confirmAction`, one dialog at a time: a question asked while another is open waits
- * its turn rather than taking its place, so no answer is lost. Mount once at the root.
+ * its turn rather than taking its place, so no answer is lost. Mount once, last in the root:
+ * the dialog covers whatever it is drawn over.
  */
 export function ConfirmHost() {
   const t = useTexts();
@@ -63,41 +64,39 @@ export function ConfirmHost() {
 
   const request = current?.request;
   return (
-    <Portal>
-      <Dialog
-        testID="confirm"
-        visible={current !== null}
-        onDismiss={() => settle(current, false)}
-        style={styles.dialog}
-      >
-        {request && (
-          <>
-            <Dialog.Title style={styles.title} testID="confirm.title">
-              {request.title}
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.message} testID="confirm.message">
-                {request.message}
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <TextButton
-                testID="confirm.cancel"
-                label={request.cancelLabel ?? t('common.cancel')}
-                onPress={() => settle(current, false)}
-              />
-              <BusyButton
-                testID="confirm.ok"
-                label={request.confirmLabel}
-                background={request.destructive ? colors.darkRed : colors.brandViolet}
-                onPress={() => settle(current, true)}
-                style={styles.confirm}
-              />
-            </Dialog.Actions>
-          </>
-        )}
-      </Dialog>
-    </Portal>
+    <Dialog
+      testID="confirm"
+      visible={current !== null}
+      onDismiss={() => settle(current, false)}
+      style={styles.dialog}
+    >
+      {request && (
+        <>
+          <Dialog.Title style={styles.title} testID="confirm.title">
+            {request.title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.message} testID="confirm.message">
+              {request.message}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <TextButton
+              testID="confirm.cancel"
+              label={request.cancelLabel ?? t('common.cancel')}
+              onPress={() => settle(current, false)}
+            />
+            <BusyButton
+              testID="confirm.ok"
+              label={request.confirmLabel}
+              background={request.destructive ? colors.darkRed : colors.brandViolet}
+              onPress={() => settle(current, true)}
+              style={styles.confirm}
+            />
+          </Dialog.Actions>
+        </>
+      )}
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -17,7 +17,7 @@ interface Shown {
 
 let nextId = 1;
 
-/** Serves `showSnack`. Mount once at the root, inside the Paper provider. */
+/** Serves `showSnack`. Mount once at the root; the bar stands at the bottom of the app. */
 export function SnackHost() {
   const [shown, setShown] = useState<Shown | null>(null);
 
@@ -28,20 +28,18 @@ export function SnackHost() {
 
   if (!shown) return null;
   return (
-    <Portal>
-      {/* A new key mounts a fresh bar, so a new message replaces the old one without waiting
-          for its exit animation or its timer. */}
-      <Snackbar
-        key={shown.id}
-        testID={shown.error ? 'snack.error' : 'snack.message'}
-        visible
-        duration={SHOWN_FOR_MS}
-        onDismiss={() => setShown((s) => (s?.id === shown.id ? null : s))}
-        style={[styles.bar, shown.error && styles.error]}
-      >
-        <Text style={styles.text}>{shown.message}</Text>
-      </Snackbar>
-    </Portal>
+    // A new key mounts a fresh bar, so a new message replaces the old one without waiting
+    // for its exit animation or its timer.
+    <Snackbar
+      key={shown.id}
+      testID={shown.error ? 'snack.error' : 'snack.message'}
+      visible
+      duration={SHOWN_FOR_MS}
+      onDismiss={() => setShown((s) => (s?.id === shown.id ? null : s))}
+      style={[styles.bar, shown.error && styles.error]}
+    >
+      <Text style={styles.text}>{shown.message}</Text>
+    </Snackbar>
   );
 }
 

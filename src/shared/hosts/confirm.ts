@@ -16,9 +16,11 @@ export const confirmSlot = new HostSlot<ConfirmSink>();
 
 /**
  * Asks the partner to confirm a step: true only when the confirming button was pressed;
- * cancel, back and a tap outside give false. False at once when no dialog host is mounted.
+ * cancel, back and a tap outside give false. False at once when no dialog host is mounted
+ * or coming.
  */
 export function confirmAction(request: ConfirmRequest): Promise<boolean> {
-  const host = confirmSlot.current;
+  const host = confirmSlot.serve();
+  if (host instanceof Promise) return host.then((loaded) => loaded?.(request) ?? false);
   return host ? host(request) : Promise.resolve(false);
 }

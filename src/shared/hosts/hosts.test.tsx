@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '@/core/theme/appTheme';
-import { paperSettings } from '@/core/theme/PaperIcon';
 import { colors } from '@/core/theme/colors';
 
 import { AppHosts } from './AppHosts';
-import { confirmAction } from './confirm';
+import { confirmAction, confirmSlot } from './confirm';
+import { HostSlot } from './hostSlot';
+import { LazyAppHosts } from './LazyAppHosts';
 import { showSnack } from './snack';
 
 const metrics = {
@@ -16,14 +15,9 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function mountHosts() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
-        <AppHosts />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+// As the app mounts them: no Paper provider above, only the safe area.
+function mountHosts(hosts = <AppHosts />) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{hosts}</SafeAreaProvider>);
 }
 
 const background = (testID: string) =>
@@ -148,5 +142,48 @@ describe('confirmAction', () => {
     const { answer } = await ask();
     await view.unmount();
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('hosts that load when first needed', () => {
+  test('a question asked before they are there waits for them and gets its answer', async () => {
+    await mountHosts(<LazyAppHosts />);
+    expect(screen.queryByTestId('confirm')).toBeNull();
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = confirmAction({ title: 'Log out?', message: 'Sure?', confirmLabel: 'Log out' });
+    });
+    expect(await screen.findByText('Log out?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('confirm.ok'));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  test('a message shown before they are there appears once they are', async () => {
+    await mountHosts(<LazyAppHosts />);
+    await act(async () => showSnack('Could not open that link.', true));
+    expect(await screen.findByText('Could not open that link.')).toBeTruthy();
+  });
+
+  test('when their code cannot load, a question is answered false rather than left open', async () => {
+    const stop = confirmSlot.loadOnDemand(() => confirmSlot.loadFailed());
+    try {
+      await expect(
+        confirmAction({ title: 'Log out?', message: 'Sure?', confirmLabel: 'Log out' }),
+      ).resolves.toBe(false);
+    } finally {
+      stop();
+    }
+  });
+
+  test('a host mounted late serves every request that waited for it', async () => {
+    const slot = new HostSlot<(n: number) => number>();
+    slot.loadOnDemand(() => undefined);
+    const first = slot.serve();
+    const second = slot.serve();
+    expect(first).toBeInstanceOf(Promise);
+    slot.attach((n) => n * 2);
+    const served = await Promise.all([first, second]);
+    expect(served.map((host) => host?.(21))).toEqual([42, 42]);
+    expect(slot.serve()).toBeInstanceOf(Function); // mounted now: served at once
   });
 });

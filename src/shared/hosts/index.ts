@@ -1,5 +1,4 @@
-export { AppHosts } from './AppHosts';
+// What screens call. The hosts themselves are imported by path where they are mounted, so
+// that asking for a message does not bring their code along.
 export { confirmAction, type ConfirmRequest } from './confirm';
-export { ConfirmHost } from './ConfirmHost';
 export { showSnack } from './snack';
-export { SnackHost } from './SnackHost';

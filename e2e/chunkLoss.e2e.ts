@@ -1,0 +1,30 @@
+import { signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+
+// The signed-in screens arrive as chunks of their own after the sign-in screen. A network
+// that drops while one of them loads must leave the partner a way on, not a blank page.
+test('the signed-in screens failing to arrive show the error screen, and "Try again" brings them', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await page.goto(devApi.origin);
+  await signIn(page, '9876500011');
+  await marketplace.approveWithDetails('9876500011');
+
+  // A fresh page load with every chunk but the first script refused, as on a dropped network.
+  let refusing = true;
+  await page.route(
+    /\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]+\.js$/,
+    (route) => (refusing ? route.abort('internetdisconnected') : route.fallback()),
+  );
+  await page.reload();
+  await expect(page.getByTestId('startupError.message')).toHaveText(
+    'Cannot reach the server. Check your internet and try again.',
+  );
+
+  refusing = false;
+  await page.getByTestId('startupError.retry').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('startupError')).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+import { createElement, use, type ComponentType } from 'react';
+
+export type Preloadable<P> = ComponentType<P> & {
+  /** Starts loading the component's code now (again, if the last load failed). */
+  preload(): Promise<unknown>;
+};
+
+// Bumped by a retry: a load that failed before it starts anew at its next use. Until then a
+// failed load stays failed, so a render throws it to the error boundary instead of loading
+// again and again while the network is down.
+let generation = 0;
+
+/** Lets every load that failed start anew the next time its component renders. */
+export function retryFailedLoads(): void {
+  generation += 1;
+}
+
+/**
+ * A component whose code the web build loads as a chunk of its own the first time it is
+ * rendered or preloaded; until then it suspends. A failed load throws to the nearest error
+ * boundary; after `retryFailedLoads` the next render loads anew (React's own `lazy` keeps a
+ * failure for good, so a dropped network would need a restart).
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): Preloadable<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  let failedIn: number | null = null;
+  const start = () => {
+    const startedIn = generation;
+    failedIn = null;
+    pending = load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        failedIn = startedIn;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const current = () =>
+    !pending || (failedIn !== null && failedIn < generation) ? start() : pending;
+  function Lazy(props: P) {
+    return createElement(loaded ?? use(current()), props);
+  }
+  const preload = () => (failedIn !== null ? start() : current());
+  return Object.assign(Lazy, { preload });
+}

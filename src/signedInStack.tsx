@@ -1,0 +1,48 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { attachStack, type RootStackParamList } from '@/core/navigation/navigation';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { colors } from '@/core/theme/colors';
+import { paperSettings } from '@/core/theme/PaperIcon';
+import { paperTheme } from '@/core/theme/paperTheme';
+import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
+import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
+import { AppGate } from '@/features/session/AppGate';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: colors.pageBackground,
+    primary: colors.brandViolet,
+  },
+};
+
+/**
+ * The page stack of a signed-in partner, with the gate at its base. It exists only while a
+ * partner is signed in: signing out takes it away with every page above the gate.
+ */
+export function SignedInStack() {
+  useEffect(() => attachStack(navigationRef), []);
+  return (
+    // Paper's provider for the signed-in screens' Paper components (the date picker).
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait_up' }}>
+          <Stack.Screen name="Gate" component={AppGate} />
+          <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+          <Stack.Screen
+            name="LocationDisclosure"
+            component={LocationDisclosureScreen}
+            options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
