@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { callPresenterProvider, orientationProvider } from '@/core/providers';
+import { callPresenterProvider, orientationProvider, startupProvider } from '@/core/providers';
 import { registerPushBackgroundHandler } from '@/core/push/providers';
 import { callScreenBackgroundHandler } from '@/features/offers/callScreenBackgroundHandler';
 import { startSession } from '@/features/session/providers';
@@ -10,7 +10,8 @@ import { PartnerApp } from './app';
 /**
  * Start-up, in order: the toolkit is initialised by Expo before this runs; then portrait
  * only; then the push background handler; then the call presenter's background answer
- * handler, registered without waiting; then the session starts loading; then the app.
+ * handler, registered without waiting; then, in a browser, the session starts loading; then
+ * the app.
  */
 export function main(): ComponentType {
   void orientationProvider.get().lockPortrait();
@@ -18,6 +19,7 @@ export function main(): ComponentType {
   registerPushBackgroundHandler();
   // Answers given on the call screen while the app is closed are sent from here.
   callPresenterProvider.get().setBackgroundHandler(callScreenBackgroundHandler);
-  startSession();
+  // Where it pays (the web build), the session loads while the first frame is prepared.
+  if (startupProvider.get().loadsSessionBeforeScreen) startSession();
   return PartnerApp;
 }

@@ -28,9 +28,9 @@ export const sessionProvider = new Provider<SessionController>('session', () => 
 });
 
 /**
- * Starts loading the session at once, at start-up: the stored token is read while the first
- * frame is being prepared, so the first frame is already the right screen rather than the
- * splash. Nothing starts for a build whose server address was refused.
+ * Starts loading the session at once, before any screen asks for it: where the stored token
+ * is read at once, the first frame is then already the right screen rather than the splash.
+ * Nothing starts for a build whose server address was refused.
  */
 export function startSession(): void {
   if (apiAddressProvider.get().ok) sessionProvider.get();

@@ -1,0 +1,3 @@
+import type { Startup } from './types';
+
+export const startup: Startup = { loadsSessionBeforeScreen: false };
