@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -11,12 +11,10 @@ import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { AppGate, preloadSignedInScreens } from '@/features/session/AppGate';
-import { LoadFailedScreen } from '@/features/session/LoadFailedScreen';
 import { followSessionPartner } from '@/features/session/providers';
-import { SplashScreen } from '@/features/session/SplashScreen';
+import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
 import { useSessionState } from '@/features/session/useSession';
-import { ChunkBoundary } from '@/shared/ChunkBoundary';
 import { LazyAppHosts, preloadHosts } from '@/shared/hosts/LazyAppHosts';
 
 // Before sign-in there is one screen at a time and no page stack: the stack, and the
@@ -26,7 +24,7 @@ const SignedInStack = lazyComponent(() => import('./signedInStack').then((m) => 
 
 /** Starts loading what a signed-in partner sees, so it is there when the session is. */
 export function preloadSignedIn(): void {
-  void SignedInStack.preload().catch(() => undefined);
+  void SignedInStack.preload();
   preloadSignedInScreens();
   preloadHosts();
 }
@@ -49,11 +47,9 @@ function Screens() {
   }, [loading]);
   if (state.kind !== 'signedIn') return <AppGate />;
   return (
-    <ChunkBoundary fallback={(retry) => <LoadFailedScreen onRetry={retry} />}>
-      <Suspense fallback={<SplashScreen />}>
-        <SignedInStack />
-      </Suspense>
-    </ChunkBoundary>
+    <ScreenChunk>
+      <SignedInStack />
+    </ScreenChunk>
   );
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyComponent } from '@/core/utils/lazyComponent';
@@ -9,6 +9,13 @@ import { ChunkBoundary } from './ChunkBoundary';
 function Loaded() {
   return <Text>loaded</Text>;
 }
+
+const renderWaiting = (Lazy: ComponentType) =>
+  render(
+    <Suspense fallback={<Text>waiting</Text>}>
+      <Lazy />
+    </Suspense>,
+  );
 
 describe('code that loads on demand', () => {
   test('a failed load shows the fallback, and trying again loads it anew', async () => {
@@ -52,12 +59,21 @@ describe('code that loads on demand', () => {
     const load = jest.fn(async () => Loaded);
     const Lazy = lazyComponent(load);
     await Promise.all([Lazy.preload(), Lazy.preload()]);
-    await render(
-      <Suspense fallback={<Text>waiting</Text>}>
-        <Lazy />
-      </Suspense>,
-    );
+    await renderWaiting(Lazy);
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('preloading again after a failed load loads anew; preloading never rejects', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Loaded);
+    const Lazy = lazyComponent(load);
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    await Lazy.preload();
+    await renderWaiting(Lazy);
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,11 @@
 import { createElement, use, type ComponentType } from 'react';
 
 export type Preloadable<P> = ComponentType<P> & {
-  /** Starts loading the component's code now (again, if the last load failed). */
-  preload(): Promise<unknown>;
+  /**
+   * Starts loading the component's code now (again, if the last load failed). Settles when
+   * the load ends, failed or not: a failure is the render's to report.
+   */
+  preload(): Promise<void>;
 };
 
 // Bumped by a retry: a load that failed before it starts anew at its next use. Until then a
@@ -44,6 +47,10 @@ export function lazyComponent<P extends object>(
   function Lazy(props: P) {
     return createElement(loaded ?? use(current()), props);
   }
-  const preload = () => (failedIn !== null ? start() : current());
+  const preload = () =>
+    (failedIn !== null ? start() : current()).then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(Lazy, { preload });
 }

@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import { useTexts } from '@/core/i18n';
 import { errorMessage } from '@/core/network/apiException';
 import { apiAddressProvider } from '@/core/providers';
@@ -12,11 +10,10 @@ import { DetailsMode } from '@/features/profile/detailsMode';
 import { BlockedScreen } from '@/features/status/BlockedScreen';
 import { RejectedScreen } from '@/features/status/RejectedScreen';
 import { UnderReviewScreen } from '@/features/status/UnderReviewScreen';
-import { ChunkBoundary } from '@/shared/ChunkBoundary';
 
 import { retrySession } from './actions';
 import { NextStep } from './records';
-import { LoadFailedScreen } from './LoadFailedScreen';
+import { ScreenChunk } from './ScreenChunk';
 import { SplashScreen } from './SplashScreen';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { useSessionState } from './useSession';
@@ -29,7 +26,7 @@ const DashboardShell = lazyComponent(() =>
 
 /** Starts loading the signed-in screens' own chunks. */
 export function preloadSignedInScreens(): void {
-  void DashboardShell.preload().catch(() => undefined);
+  void DashboardShell.preload();
 }
 
 /** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
@@ -56,11 +53,9 @@ export function AppGate() {
           return <UnderReviewScreen />;
         case NextStep.dashboard:
           return (
-            <ChunkBoundary fallback={(retry) => <LoadFailedScreen onRetry={retry} />}>
-              <Suspense fallback={<SplashScreen />}>
-                <DashboardShell tab={DashboardTab.home} />
-              </Suspense>
-            </ChunkBoundary>
+            <ScreenChunk>
+              <DashboardShell tab={DashboardTab.home} />
+            </ScreenChunk>
           );
         case NextStep.blocked:
           return <BlockedScreen />;

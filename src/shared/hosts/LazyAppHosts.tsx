@@ -10,7 +10,7 @@ const Hosts = lazyComponent(() => import('./AppHosts').then((m) => m.AppHosts));
 
 /** Starts loading the hosts' code, for a screen that is likely to ask for them soon. */
 export function preloadHosts(): void {
-  void Hosts.preload().catch(() => undefined);
+  void Hosts.preload();
 }
 
 /**
@@ -21,7 +21,11 @@ export function preloadHosts(): void {
 export function LazyAppHosts() {
   const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    const want = () => setWanted(true);
+    const want = () => {
+      // Loads anew if an earlier load failed; the first time it only starts the load early.
+      void Hosts.preload();
+      setWanted(true);
+    };
     const stops = [confirmSlot.loadOnDemand(want), snackSlot.loadOnDemand(want)];
     return () => stops.forEach((stop) => stop());
   }, []);
