@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { NO_WEB_BUILD } from './pages.ts';
 
 // Paths that never fall back to the web app's index.html.
-const NOT_THE_APP = /^\/(quorbitpartner\/api|admin\/api|admin|dev|legal)(\/|$)/;
+const NOT_THE_APP = /^\/(quorbitpartner\/api|admin\/api|admin|dev|legal|bills)(\/|$)/;
 
 // Folders the exporter writes: a file missing there is one of an older build, and
 // index.html in its place would only be parsed as a script or a font.

@@ -12,12 +12,15 @@ import { adminScope } from './admin/scope.ts';
 import * as adminSettings from './admin/settings.ts';
 import * as adminTickets from './admin/tickets.ts';
 import * as adminConsole from './adminConsole.ts';
+import * as bills from './bills.ts';
 import * as legal from './legal.ts';
 import * as appAccount from './partner/appAccount.ts';
 import * as appAuth from './partner/appAuth.ts';
+import * as appBill from './partner/appBill.ts';
 import * as appDashboard from './partner/appDashboard.ts';
 import * as appMe from './partner/appMe.ts';
 import * as duty from './partner/duty.ts';
+import * as jobAction from './partner/jobAction.ts';
 import * as location from './partner/location.ts';
 import * as leadRespond from './partner/leadRespond.ts';
 import * as myLead from './partner/myLead.ts';
@@ -43,6 +46,8 @@ export const PARTNER_ROUTES: RouteModule[] = [
   location,
   myLead,
   leadRespond,
+  jobAction,
+  appBill,
   ticket,
 ];
 
@@ -60,7 +65,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
 ];
 
 /** Pages and streams at their own addresses. */
-export const ROOT_ROUTES: RouteModule[] = [adminConsole, legal, pushStream];
+export const ROOT_ROUTES: RouteModule[] = [adminConsole, legal, pushStream, bills];
 
 export async function registerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
   await app.register(

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
+import { BillsTable } from './bills.ts';
 import { JobsTable } from './jobs.ts';
 import { LedgerTable } from './ledger.ts';
 import { DutyTable } from './duty.ts';
@@ -13,7 +14,8 @@ import { SettingsTable } from './settings.ts';
 import { TicketsTable } from './tickets.ts';
 import { TokensTable } from './tokens.ts';
 
-export type { JobRow, NewJob, Span } from './jobs.ts';
+export type { BillRow, NewBill } from './bills.ts';
+export type { JobChange, JobRow, NewJob, Span } from './jobs.ts';
 export type { LedgerLine, LedgerRow } from './ledger.ts';
 export type { DutyRow, FixRow, NewFix } from './duty.ts';
 export type { AcceptOutcome, LeadOfferRow, LeadRow, OfferedLead } from './leads.ts';
@@ -38,6 +40,7 @@ export class Store {
   readonly tickets: TicketsTable;
   readonly duty: DutyTable;
   readonly leads: LeadsTable;
+  readonly bills: BillsTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -53,6 +56,7 @@ export class Store {
     this.tickets = new TicketsTable(this.db);
     this.duty = new DutyTable(this.db);
     this.leads = new LeadsTable(this.db);
+    this.bills = new BillsTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */

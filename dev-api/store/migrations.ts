@@ -201,6 +201,33 @@ CREATE TABLE lead_offers (
 CREATE INDEX lead_offers_partner ON lead_offers (partner_id);
 `,
   },
+  {
+    version: 6,
+    // A job's start code is what the customer gives the partner at the door; jobs made before
+    // this step get one of their own. Bill amounts are whole paise.
+    name: 'start codes of jobs, their job-card pushes, and customer bills',
+    sql: `
+ALTER TABLE jobs ADD COLUMN start_code TEXT NOT NULL DEFAULT '';
+ALTER TABLE jobs ADD COLUMN push_seq INTEGER NOT NULL DEFAULT 0;
+UPDATE jobs SET start_code = printf('%06d', abs(random()) % 1000000);
+CREATE TABLE bills (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  job_id INTEGER NOT NULL UNIQUE,
+  partner_id INTEGER NOT NULL,
+  bill_no TEXT NOT NULL DEFAULT '',
+  link_key TEXT NOT NULL UNIQUE,
+  customer_name TEXT NOT NULL,
+  customer_phone TEXT NOT NULL DEFAULT '',
+  service_name TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  service_paise INTEGER NOT NULL,
+  parts_paise INTEGER NOT NULL,
+  additional_paise INTEGER NOT NULL,
+  total_paise INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

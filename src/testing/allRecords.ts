@@ -5,6 +5,7 @@ import { TrackReply } from '@/core/location/trackReply';
 import type { Json } from '@/core/utils/jsonRead';
 import { Catalog, CategoryOption, SubType } from '@/features/session/records/catalog';
 import { DeletionRequest } from '@/features/account/deletionRequest';
+import { Bill, BillJob } from '@/features/bills/records';
 import { Balance } from '@/features/dashboard/records/balance';
 import { DashboardData } from '@/features/dashboard/records/dashboardData';
 import { DateWindow } from '@/features/dashboard/records/dateWindow';
@@ -62,6 +63,8 @@ export const ALL_RECORDS: readonly RecordEntry[] = [
     otherKeys: ['lead_id', 'job_note', 'distance_km', 'seconds_left'],
   },
   { name: 'AcceptedJob', fromJson: (o) => AcceptedJob.fromJson(o), otherKeys: ['customer'] },
+  { name: 'BillJob', fromJson: (o) => BillJob.fromJson(o) },
+  { name: 'Bill', fromJson: (o) => Bill.fromJson(o) },
 ];
 
 /** The JSON keys a record reads: its own fields (as built from nothing) and its others. */

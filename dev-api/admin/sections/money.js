@@ -39,6 +39,7 @@ export const section = {
         <tbody data-part="figures"></tbody>
       </table>
       <p data-part="live"></p>
+      <ul data-part="liveJobs"></ul>
       <div class="row">
         <button data-part="sample">Sample month</button>
         <label>Payment <select data-part="mode">
@@ -97,6 +98,17 @@ export const section = {
         }),
       );
       part(root, 'live', HTMLElement).textContent = `Live jobs: ${m.live.length}`;
+      // The customer's start code of each job, so a person here can play the customer.
+      part(root, 'liveJobs', HTMLUListElement).replaceChildren(
+        .../** @type {Json[]} */ (m.live).map((j) => {
+          const li = el('li', {
+            text: `#${j.booking_ref} · ${j.customer_name} · ${j.status} · customer code `,
+            attrs: { 'data-part': 'liveJob', 'data-job-id': String(j.id) },
+          });
+          li.append(el('strong', { text: j.start_code, attrs: { 'data-part': 'startCode' } }));
+          return li;
+        }),
+      );
     }
 
     const reload = () =>

@@ -33,7 +33,8 @@ export function register(app: FastifyInstance, ctx: Context): void {
       today: totalsOf(ctx.store, p.id, ranges.today),
       week: totalsOf(ctx.store, p.id, ranges.week),
       month: totalsOf(ctx.store, p.id, ranges.month),
-      live: ctx.store.jobs.liveOf(p.id).map(jobJson),
+      // With each job's start code, so a person at the console can play the customer.
+      live: ctx.store.jobs.liveOf(p.id).map((j) => ({ ...jobJson(j), start_code: j.start_code })),
     });
   });
 

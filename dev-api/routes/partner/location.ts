@@ -7,6 +7,18 @@ import { bodyOf, ok, refuse, type Body } from '../../envelope.ts';
 import type { NewFix } from '../../store/index.ts';
 import { signedIn } from './signedIn.ts';
 
+const EARTH_RADIUS_M = 6_371_000;
+
+/** The distance along the ground between two points, by the haversine formula. */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 /**
  * location.php: one fix, or `fixes` (a backlog, oldest first). Fixes that cannot be places
  * are listed under `rejected` with the reason; the others are stored with their device time.
@@ -59,6 +71,19 @@ export function register(app: FastifyInstance, ctx: Context): void {
       activity = 'off';
       pace = 0;
     }
-    return ok(reply, { stored: good.length, rejected, activity, ping_interval_seconds: pace });
+    const answer: Body = { stored: good.length, rejected, activity, ping_interval_seconds: pace };
+    // The newest fix (by the device's clock) against the customer of the accepted job.
+    const latest = good.reduce<NewFix | undefined>(
+      (a, f) => (a === undefined || f.device_time >= a.device_time ? f : a),
+      undefined,
+    );
+    const job = latest && ctx.store.jobs.headingTo(partner.id);
+    if (latest && job && job.lat !== null && job.lng !== null) {
+      answer.current_job = {
+        id: job.id,
+        distance_m: Math.round(metresBetween(latest.lat, latest.lng, job.lat, job.lng)),
+      };
+    }
+    return ok(reply, answer);
   });
 }
