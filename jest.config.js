@@ -4,11 +4,14 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeSide = ['<rootDir>/dev-api/', '<rootDir>/src/core/network/', '<rootDir>/scripts/'];
 
 module.exports = {
+  // A hang guard, not a timing: the runner reads it only here (a project's own value is
+  // ignored). The node project starts real servers and processes, and a component test's
+  // first render on a cold cache can take seconds, so a busy machine must not trip it.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout: 15_000,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeSide],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
@@ -20,9 +23,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      // These start real servers and processes; the limit only catches a hang, so a busy
-      // machine must not trip it.
-      testTimeout: 30_000,
       testMatch: nodeSide.map((dir) => `${dir}**/*.test.ts`),
       moduleNameMapper: alias,
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
