@@ -83,7 +83,8 @@ export function partnerJson(p: PartnerRow): Body {
     selfie_url: p.selfie_url,
     idcard_status: p.idcard_status,
     idcard_note: p.idcard_note,
-    idcard_requested_at: p.idcard_requested_at,
+    idcard_requested_at:
+      p.idcard_requested_at === null ? '' : serverDateTime(p.idcard_requested_at),
     joined_on: serverDate(p.joined_at),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context.ts';
+import { acceptMultipart } from '../multipart.ts';
 import * as adminDuty from './admin/duty.ts';
 import * as adminFaults from './admin/faults.ts';
 import * as adminMoney from './admin/money.ts';
@@ -19,6 +20,7 @@ import * as appAuth from './partner/appAuth.ts';
 import * as appBill from './partner/appBill.ts';
 import * as appDashboard from './partner/appDashboard.ts';
 import * as appMe from './partner/appMe.ts';
+import * as appPhoto from './partner/appPhoto.ts';
 import * as duty from './partner/duty.ts';
 import * as jobAction from './partner/jobAction.ts';
 import * as location from './partner/location.ts';
@@ -49,6 +51,7 @@ export const PARTNER_ROUTES: RouteModule[] = [
   jobAction,
   appBill,
   ticket,
+  appPhoto,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -71,6 +74,7 @@ export async function registerRoutes(app: FastifyInstance, ctx: Context): Promis
   await app.register(
     async (scope) => {
       partnerScope(scope, ctx);
+      await acceptMultipart(scope);
       for (const m of PARTNER_ROUTES) m.register(scope, ctx);
     },
     { prefix: '/quorbitpartner/api' },

@@ -10,6 +10,7 @@ import { LeadsTable } from './leads.ts';
 import { migrate } from './migrations.ts';
 import { OtpsTable } from './otps.ts';
 import { PartnersTable } from './partners.ts';
+import { PhotosTable } from './photos.ts';
 import { SettingsTable } from './settings.ts';
 import { TicketsTable } from './tickets.ts';
 import { TokensTable } from './tokens.ts';
@@ -21,6 +22,7 @@ export type { DutyRow, FixRow, NewFix } from './duty.ts';
 export type { AcceptOutcome, LeadOfferRow, LeadRow, OfferedLead } from './leads.ts';
 export type { OtpRow } from './otps.ts';
 export type { DeletionChange, PartnerRow } from './partners.ts';
+export type { PhotoRow } from './photos.ts';
 export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 export type { TicketRow } from './tickets.ts';
 
@@ -41,6 +43,7 @@ export class Store {
   readonly duty: DutyTable;
   readonly leads: LeadsTable;
   readonly bills: BillsTable;
+  readonly photos: PhotosTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -57,6 +60,7 @@ export class Store {
     this.duty = new DutyTable(this.db);
     this.leads = new LeadsTable(this.db);
     this.bills = new BillsTable(this.db);
+    this.photos = new PhotosTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */

@@ -192,3 +192,33 @@ test('a step that fails leaves the database at the step before it', () => {
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
   expect(tables.map((t) => t.name)).toEqual(['a']);
 });
+
+test('the ID card request time becomes epoch milliseconds; an empty or odd text none', () => {
+  const db = new DatabaseSync(':memory:');
+  try {
+    const before = MIGRATIONS.filter((m) => m.version < 8);
+    migrate(db, before);
+    const add = db.prepare(
+      'INSERT INTO partners (phone, joined_at, idcard_requested_at) VALUES (:phone, 0, :at)',
+    );
+    for (const [phone, at] of [
+      ['9000000001', '2026-03-01 15:30:00'],
+      ['9000000002', ''],
+      ['9000000003', 'last week'],
+    ]) {
+      add.run({ phone, at });
+    }
+    migrate(db);
+    const rows = db
+      .prepare('SELECT phone, idcard_requested_at AS at FROM partners ORDER BY id')
+      .all();
+    expect(rows.map((r) => [r.phone, r.at])).toEqual([
+      // 15:30 in India is 10:00 UTC.
+      ['9000000001', Date.UTC(2026, 2, 1, 10, 0, 0)],
+      ['9000000002', null],
+      ['9000000003', null],
+    ]);
+  } finally {
+    db.close();
+  }
+});

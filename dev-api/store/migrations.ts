@@ -228,6 +228,36 @@ CREATE TABLE bills (
 );
 `,
   },
+  {
+    version: 7,
+    // The pictures partners upload (the ID card's selfie), served back by a key that cannot
+    // be guessed, as the marketplace serves its uploads.
+    name: 'uploaded photos',
+    sql: `
+CREATE TABLE photos (
+  key TEXT PRIMARY KEY,
+  partner_id INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX photos_partner ON photos (partner_id);
+`,
+  },
+  {
+    version: 8,
+    // Every other time is epoch milliseconds; this one was a server date-time text (India
+    // Standard Time, UTC+05:30). Unreadable or empty texts become no time.
+    name: 'the ID card request time in epoch milliseconds',
+    sql: `
+ALTER TABLE partners ADD COLUMN idcard_requested_ms INTEGER;
+UPDATE partners SET idcard_requested_ms =
+  (unixepoch(idcard_requested_at) - 19800) * 1000
+  WHERE unixepoch(idcard_requested_at) IS NOT NULL;
+ALTER TABLE partners DROP COLUMN idcard_requested_at;
+ALTER TABLE partners RENAME COLUMN idcard_requested_ms TO idcard_requested_at;
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

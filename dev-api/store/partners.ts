@@ -34,7 +34,8 @@ export type PartnerRow = {
   selfie_url: string;
   idcard_status: string;
   idcard_note: string;
-  idcard_requested_at: string;
+  /** Epoch milliseconds; null until the card is asked for. */
+  idcard_requested_at: number | null;
   joined_at: number;
   push_token: string | null;
   push_platform: string | null;
@@ -102,6 +103,10 @@ export class PartnersTable {
          WHERE id = :id`,
       )
       .run({ ...d, services: JSON.stringify(d.services), status, id });
+  }
+
+  setSelfie(id: number, url: string): void {
+    this.db.prepare('UPDATE partners SET selfie_url = :url WHERE id = :id').run({ id, url });
   }
 
   setStatus(id: number, status: string, rejectedReason = ''): void {

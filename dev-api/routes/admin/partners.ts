@@ -143,6 +143,7 @@ export function register(app: FastifyInstance, ctx: Context): void {
     // Every sign-in of theirs goes with them; the number may join again.
     ctx.store.transaction(() => {
       ctx.store.tokens.deleteAllOf(p.id);
+      ctx.store.photos.deleteAllOf(p.id);
       ctx.store.partners.delete(p.id);
     });
     return ok(reply, { deleted: p.id });

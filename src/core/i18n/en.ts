@@ -87,10 +87,12 @@ export const en = {
   'language.en': 'English',
   'language.hi': 'हिन्दी',
 
-  // The dashboard: replies the server may leave without a message, and the date bar.
-  'dashboard.ticketSent': 'Sent.',
-  'dashboard.idCardRequested': 'Request sent.',
-  'dashboard.photoSaved': 'Photo saved.',
+  // Replies the server may leave without a message.
+  'support.ticketSent': 'Sent.',
+  'profile.idCardRequested': 'Request sent.',
+  'profile.photoSaved': 'Photo saved.',
+
+  // The dashboard's date bar.
   'dashboard.pickDates': 'Pick dates',
   'dashboard.changeDates': 'Change dates',
   'dashboard.segment.today': 'Today',

@@ -81,9 +81,9 @@ export const hi = translation<English>()({
   'language.en': 'English',
   'language.hi': 'हिन्दी',
 
-  'dashboard.ticketSent': 'भेज दिया।',
-  'dashboard.idCardRequested': 'रिक्वेस्ट भेज दी।',
-  'dashboard.photoSaved': 'फ़ोटो सेव हो गई।',
+  'support.ticketSent': 'भेज दिया।',
+  'profile.idCardRequested': 'रिक्वेस्ट भेज दी।',
+  'profile.photoSaved': 'फ़ोटो सेव हो गई।',
   'dashboard.pickDates': 'तारीख चुनें',
   'dashboard.changeDates': 'तारीख बदलें',
   'dashboard.segment.today': 'आज',

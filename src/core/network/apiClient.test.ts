@@ -278,15 +278,19 @@ describe('what goes out', () => {
     expect((await failure(call!)).error).toBe(ApiException.failed);
   });
 
-  test('upload sends one multipart part "photo" with the file name and its type', async () => {
+  test('upload sends the fields in order, then one file part with its name and type', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'qv-upload-'));
     const jpg = join(dir, 'selfie.jpg');
     const odd = join(dir, 'scan.xyz');
     writeFileSync(jpg, Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01]));
     writeFileSync(odd, 'raw');
-    const received: { type?: string; body: string }[] = [];
+    const received: { url?: string; type?: string; body: string }[] = [];
     handler = (req, res, body) => {
-      received.push({ type: req.headers['content-type'], body: body.toString('latin1') });
+      received.push({
+        url: req.url,
+        type: req.headers['content-type'],
+        body: body.toString('latin1'),
+      });
       reply(200, '{"success":true,"url":"/s.jpg"}')(req, res, body);
     };
     const api = client('tok', {
@@ -294,10 +298,19 @@ describe('what goes out', () => {
         fromPath: async (path, _name, type) => new Blob([await readFile(path)], { type }),
       },
     });
-    await expect(api.upload(jpg)).resolves.toMatchObject({ url: '/s.jpg' });
-    await api.upload(odd);
+    await expect(
+      api.upload('app-photo.php', {}, { field: 'photo', path: jpg }),
+    ).resolves.toMatchObject({ url: '/s.jpg' });
+    await api.upload('app-photo.php', {}, { field: 'photo', path: odd });
+    // A web pick is an object URL: its name and type come with it.
+    await api.upload(
+      'save-details.php',
+      { step: '2', note: 'Flat 4' },
+      { field: 'doc', path: jpg, name: 'pan card.png', type: 'image/png' },
+    );
 
-    const [first, second] = received;
+    const [first, second, third] = received;
+    expect(first.url).toBe('/quorbitpartner/api/app-photo.php');
     expect(first.type).toMatch(/^multipart\/form-data; boundary=/);
     expect(first.body.match(/Content-Disposition/g)).toHaveLength(1);
     expect(first.body).toContain('name="photo"; filename="selfie.jpg"');
@@ -305,6 +318,32 @@ describe('what goes out', () => {
     expect(first.body).toContain('\xff\xd8\xff\x00\x01');
     expect(second.body).toContain('filename="scan.xyz"');
     expect(second.body).toContain('Content-Type: application/octet-stream');
+    expect(third.url).toBe('/quorbitpartner/api/save-details.php');
+    const parts = [...third.body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)];
+    expect(parts.map((m) => [m[1], m[2]])).toEqual([
+      ['step', undefined],
+      ['note', undefined],
+      ['doc', 'pan card.png'],
+    ]);
+    expect(third.body).toContain('Content-Type: image/png');
+  });
+
+  test('a file that cannot be read fails as an ApiException, before anything is sent', async () => {
+    let sent = 0;
+    handler = (req, res, body) => {
+      sent += 1;
+      reply(200, '{"success":true}')(req, res, body);
+    };
+    const api = client('tok', {
+      fileParts: {
+        fromPath: async () => {
+          throw new Error('ENOENT: /tmp/gone.jpg');
+        },
+      },
+    });
+    const upload = api.upload('app-photo.php', {}, { field: 'photo', path: '/tmp/gone.jpg' });
+    expect((await failure(upload)).error).toBe(ApiException.failed);
+    expect(sent).toBe(0);
   });
 });
 

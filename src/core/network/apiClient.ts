@@ -28,6 +28,18 @@ export const DEFAULT_LIMITS: Limits = {
   total: 120_000,
 };
 
+/** The one file part of an upload. */
+export interface FileUpload {
+  /** The form field the file goes in. */
+  field: string;
+  /** The picked file: a path or file URI on a phone, an object URL on the web. */
+  path: string;
+  /** The part's file name; the last component of `path` unless given. */
+  name?: string;
+  /** The part's content type; found from the file name's extension unless given. */
+  type?: string;
+}
+
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
 export interface ApiClientOptions {
@@ -169,22 +181,27 @@ export class ApiClient {
     );
   }
 
-  async upload(filePath: string): Promise<Json> {
+  /**
+   * Sends a multipart form to `path`: the text `fields` in their order, then the one file
+   * part. The request's content type, with its boundary, is the platform's to write.
+   */
+  async upload(path: string, fields: Record<string, string>, file: FileUpload): Promise<Json> {
     if (!this.options.fileParts) throw new Error('ApiClient was built without file access');
-    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const type = contentTypeOf(name);
+    const name = file.name ?? file.path.slice(file.path.lastIndexOf('/') + 1);
+    const type = file.type ?? contentTypeOf(name);
     const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
     let part;
     try {
-      part = await this.options.fileParts.fromPath(filePath, name, type);
+      part = await this.options.fileParts.fromPath(file.path, name, type);
     } catch {
       throw ApiException.failed;
     }
-    if (part instanceof Blob) form.append('photo', part, name);
+    if (part instanceof Blob) form.append(file.field, part, name);
     // React Native's FormData takes a { uri, name, type } descriptor for a file.
-    else form.append('photo', part as unknown as Blob);
+    else form.append(file.field, part as unknown as Blob);
     // No Content-Type here: fetch writes multipart/form-data with its boundary.
-    return this.send(this.baseUrl + 'app-photo.php', { method: 'POST', body: form }, true);
+    return this.send(this.baseUrl + path, { method: 'POST', body: form }, true);
   }
 
   private async send(url: string, init: RequestInit, upload: boolean): Promise<Json> {

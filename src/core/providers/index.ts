@@ -121,3 +121,21 @@ export const apiClientProvider = new Provider<ApiClient>('apiClient', () => {
     fileParts: filePartsProvider.get(),
   });
 });
+
+/**
+ * A feature's repository on the app's API client: made on first use, and made again on the
+ * next use after the client is replaced, so it never keeps talking to a client thrown away.
+ */
+export function repositoryProvider<T>(name: string, make: (api: ApiClient) => T): Provider<T> {
+  let unfollow: (() => void) | undefined;
+  const provider: Provider<T> = new Provider(name, () => {
+    unfollow?.();
+    unfollow = apiClientProvider.subscribe(() => {
+      unfollow?.();
+      unfollow = undefined;
+      provider.invalidate();
+    });
+    return make(apiClientProvider.get());
+  });
+  return provider;
+}

@@ -11,8 +11,11 @@ import {
   acceptFailedProvider,
   offerProvider,
 } from '@/features/offers/providers';
+import { supportRepositoryProvider } from '@/features/support/providers';
+import type { SupportRepository } from '@/features/support/supportRepository';
 import { FakeApi } from '@/testing/fakeApi';
 import { dashboardJson, FakeDashboardRepository } from '@/testing/fakeDashboard';
+import { FakeSupportRepository } from '@/testing/fakeRepositories';
 import { meWith } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
 
@@ -36,6 +39,8 @@ async function show(
   if (options.first) repo.next = options.first;
   if (options.down) repo.standing = options.down;
   dashboardRepositoryProvider.set(repo as unknown as DashboardRepository);
+  const support = new FakeSupportRepository();
+  supportRepositoryProvider.set(support as unknown as SupportRepository);
   const api = new FakeApi();
   api.standing.set('duty.php', { on_duty: false });
   const partner = { id: 7, owner_name: 'Ravi', code: 'QP7', status: options.status ?? 'active' };
@@ -46,7 +51,7 @@ async function show(
     session: { kind: 'signedIn', me: meWith({ partner, ...options.me }) },
   });
   await flush();
-  return { ...view, repo, api };
+  return { ...view, repo, support, api };
 }
 
 // A tab that is not shown is hidden from queries as from the screen reader.
@@ -96,16 +101,16 @@ describe('DashboardShell', () => {
   });
 
   test('opening Support sends one "seen" and reloads; opening it again sends nothing', async () => {
-    const { repo } = await show();
+    const { repo, support } = await show();
     const loads = repo.ranges.length;
     await tap('dashboard.nav.support');
     await flush();
-    expect(repo.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
+    expect(support.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
     expect(repo.ranges.length).toBe(loads + 1);
     await tap('dashboard.nav.home');
     await tap('dashboard.nav.support');
     await flush();
-    expect(repo.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
+    expect(support.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
   });
 
   test('the back gesture on the profile page returns to the menu; on the menu it is not ours', async () => {

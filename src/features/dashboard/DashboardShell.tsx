@@ -24,6 +24,7 @@ import { colors } from '@/core/theme/colors';
 import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
 import { dutyProvider } from '@/features/duty/providers';
 import { sessionProvider } from '@/features/session/providers';
+import { supportRepositoryProvider } from '@/features/support/providers';
 import { useMe } from '@/features/session/useSession';
 import { meOf } from '@/features/session/sessionState';
 import { ErrorView } from '@/shared';
@@ -34,7 +35,7 @@ import { TopBar } from './components/TopBar';
 import type { DashboardState } from './dashboardController';
 import { DashboardTab } from './dashboardTab';
 import { listenOfferSignals, OfferLayer, shellOffers } from './offerWiring';
-import { dashboardProvider, dashboardRepositoryProvider } from './providers';
+import { dashboardProvider } from './providers';
 import { MorePage, ShellController, type ShellDeps } from './shellController';
 import { EarningsTab } from './tabs/EarningsTab';
 import { HomeTab } from './tabs/HomeTab';
@@ -48,7 +49,7 @@ function shellDeps(): ShellDeps {
     me: () => meOf(sessionProvider.get().state),
     refreshSession: () => sessionProvider.get().refresh(),
     reloadDashboard: () => dashboardProvider.get().reload(),
-    markRepliesSeen: () => dashboardRepositoryProvider.get().markRepliesSeen(),
+    markRepliesSeen: () => supportRepositoryProvider.get().markRepliesSeen(),
     loadDuty: () => dutyProvider.get().load(),
     nudgeDuty: () => dutyProvider.get().nudge(),
     explainLocation: (stillShown) => explainLocationIfNeeded(stillShown),

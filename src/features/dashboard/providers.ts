@@ -1,18 +1,12 @@
-import { apiClientProvider, partnerScoped, Provider } from '@/core/providers';
+import { partnerScoped, Provider, repositoryProvider } from '@/core/providers';
 
 import { DashboardController, DashboardRangeHolder } from './dashboardController';
 import { DashboardRepository } from './dashboardRepository';
 
 /** The dashboard's server calls, made again whenever the API client is replaced. */
-export const dashboardRepositoryProvider: Provider<DashboardRepository> = new Provider(
+export const dashboardRepositoryProvider = repositoryProvider(
   'dashboardRepository',
-  () => {
-    const stop = apiClientProvider.subscribe(() => {
-      stop();
-      dashboardRepositoryProvider.invalidate();
-    });
-    return new DashboardRepository(apiClientProvider.get(), stop);
-  },
+  (api) => new DashboardRepository(api),
 );
 
 /** The chosen date range; not the partner's, so a dashboard rebuilt for a new one keeps it. */
