@@ -10,6 +10,7 @@ import { inputHintsProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
+import { useStillShown } from '@/core/utils/useStillShown';
 import { openLink } from '@/features/session/actions';
 import { publicConfigProvider } from '@/features/session/providers';
 import type { PublicConfigState } from '@/features/session/publicConfigHolder';
@@ -52,13 +53,7 @@ export function LoginScreen() {
 
   const phoneInput = useRef<TextFieldHandle>(null);
   const codeInput = useRef<TextFieldHandle>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   // After the render that shows the pane, so that the input asked for exists.
   useEffect(() => {
@@ -94,7 +89,7 @@ export function LoginScreen() {
               site={site}
               termsUrl={config?.terms_url ?? ''}
               privacyUrl={config?.privacy_url ?? ''}
-              onOpen={(address) => void openLink(address, () => mounted.current)}
+              onOpen={(address) => void openLink(address, stillShown)}
             />
             <LanguageRow testID="login.language" style={styles.language} />
           </View>

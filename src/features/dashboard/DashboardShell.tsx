@@ -19,6 +19,7 @@ import {
   refreshGestureProvider,
 } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
+import { useScreenController } from '@/core/utils/useScreenController';
 import { changed } from '@/core/push/counters';
 import { colors } from '@/core/theme/colors';
 import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
@@ -77,7 +78,7 @@ const TABS = [
 export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
   const texts = useTexts();
   const me = useMe();
-  const [shell] = useState(() => new ShellController(shellDeps(), opening));
+  const shell = useScreenController(() => new ShellController(shellDeps(), opening));
   const { tab, morePage } = useStore(shell.store);
   const state = useProvidedStore(dashboardProvider, (s: DashboardState) => s);
   const dashboard = useProvided(dashboardProvider);
@@ -100,7 +101,6 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
       stopPush();
       stopBack();
       stopSignals();
-      shell.dispose();
     };
   }, [shell]);
 

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { useTexts, type TextKey } from '@/core/i18n';
 import { APP_NAME } from '@/core/i18n/en';
 import { setPageResult } from '@/core/navigation/navigation';
 import { colors } from '@/core/theme/colors';
+import { useStillShown } from '@/core/utils/useStillShown';
 import { openLink } from '@/features/session/actions';
 import { useMe } from '@/features/session/useSession';
 import { BusyButton } from '@/shared/BusyButton';
@@ -31,20 +31,14 @@ export function LocationDisclosureScreen() {
   const route = useRoute();
   const me = useMe();
   const t = useTexts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const configured = me?.config.partner_name.trim() ?? '';
   const partnerName = configured === '' ? APP_NAME : configured;
   const privacyUrl = me?.config.privacy_url.trim() ?? '';
 
   const answer = (yes: boolean) => {
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     setPageResult(route.key, yes);
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -87,7 +81,7 @@ export function LocationDisclosureScreen() {
         {privacyUrl !== '' ? (
           <TextButton
             label={t('duty.privacyPolicy')}
-            onPress={() => void openLink(privacyUrl, () => mounted.current)}
+            onPress={() => void openLink(privacyUrl, stillShown)}
             style={styles.privacy}
             testID="disclosure.privacy"
           />

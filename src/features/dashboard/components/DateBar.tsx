@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
@@ -7,6 +7,7 @@ import { ApiException } from '@/core/network/apiException';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
+import { useStillShown } from '@/core/utils/useStillShown';
 import { showSnack } from '@/shared/hosts';
 
 import { DateRange } from '../dateRange';
@@ -60,16 +61,9 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
   const controller = useProvided(dashboardProvider);
   const log = useProvided(debugLogProvider);
   const t = useTexts();
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const [picking, setPicking] = useState<{ earliest: Date; latest: Date } | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const set = async (range: DateRange) => {
     setBusy(true);
@@ -77,13 +71,13 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
       await controller.setRange(range);
     } catch (error) {
       if (error instanceof ApiException) {
-        if (mounted.current) showSnack(error.message, true);
+        if (stillShown()) showSnack(error.message, true);
       } else {
         log.write('Date bar: changing the range failed unexpectedly');
-        if (mounted.current) showSnack(t('common.somethingWrong'), true);
+        if (stillShown()) showSnack(t('common.somethingWrong'), true);
       }
     } finally {
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 
@@ -148,7 +142,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
             onDismiss={() => setPicking(null)}
             onConfirm={(first, last) => {
               setPicking(null);
-              if (mounted.current) void set(DateRange.of(first, last));
+              if (stillShown()) void set(DateRange.of(first, last));
             }}
           />
         </Suspense>

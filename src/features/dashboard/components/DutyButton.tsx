@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
@@ -7,6 +6,7 @@ import { debugLogProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
+import { useStillShown } from '@/core/utils/useStillShown';
 import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
 import type { DutyState } from '@/features/duty/dutyState';
 import { dutyProvider } from '@/features/duty/providers';
@@ -18,14 +18,7 @@ export function DutyButton({ testID = 'topBar.duty' }: { testID?: string }) {
   const duty = useProvided(dutyProvider);
   const onDuty = useProvidedStore(dutyProvider, (s: DutyState) => s.onDuty);
   const busy = useProvidedStore(dutyProvider, (s: DutyState) => s.busy);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const stillShown = () => mounted.current;
+  const stillShown = useStillShown();
 
   const toggle = async () => {
     try {

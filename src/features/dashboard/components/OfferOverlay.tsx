@@ -6,6 +6,7 @@ import { errorMessage } from '@/core/network/apiException';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 import { countdown, money } from '@/core/utils/format';
+import { useStillShown } from '@/core/utils/useStillShown';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
 import type { Offer } from '@/features/offers/offer';
 import { acceptFailedProvider, offerProvider } from '@/features/offers/providers';
@@ -31,7 +32,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
   const [error, setError] = useState<string | null>(null);
   const [shownLead, setShownLead] = useState(offer.leadId);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
 
   // Another lead restarts the countdown and forgets the last answer's state.
   if (shownLead !== offer.leadId) {
@@ -40,13 +41,6 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
     setBusy(false);
     setError(null);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Each tick reads the clock again, so a late tick never drifts.
   useEffect(() => {
@@ -71,11 +65,11 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
     } catch (e) {
       const message = errorMessage(e);
       // The card may be on its way out (the offer was dropped): the dashboard says it then.
-      if (mounted.current && offer.sameAs(controller.offer)) setError(message);
+      if (stillShown() && offer.sameAs(controller.offer)) setError(message);
       else acceptFailed.set(message);
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 
@@ -89,7 +83,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
       // The card goes with the offer; a failed pass says nothing.
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 

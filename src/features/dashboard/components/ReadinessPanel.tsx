@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts, type TextKey } from '@/core/i18n';
@@ -11,6 +11,7 @@ import {
   positionServiceProvider,
 } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
+import { useStillShown } from '@/core/utils/useStillShown';
 import { dutyProvider } from '@/features/duty/providers';
 import { BusyButton, type IconName } from '@/shared';
 
@@ -45,24 +46,22 @@ export function ReadinessPanel({ testID = 'home.readiness' }: { testID?: string 
   const t = useTexts();
   const [problems, setProblems] = useState<readonly ReadinessProblem[]>([]);
   const [fixing, setFixing] = useState<ReadinessProblem | null>(null);
-  const mounted = useRef(true);
-  const stillShown = useCallback(() => mounted.current, []);
+  const stillShown = useStillShown();
 
-  const check = useCallback(async () => {
-    const found = await readinessProblems(ports());
-    if (mounted.current) setProblems(found);
-  }, []);
+  const check = useCallback(
+    () =>
+      readinessProblems(ports()).then((found) => {
+        if (stillShown()) setProblems(found);
+      }),
+    [stillShown],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void check();
     const stop = appLifecycleProvider.get().listen((state) => {
       if (state === 'active') void check();
     });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
+    return stop;
   }, [check]);
 
   const fix = async (problem: ReadinessProblem) => {
@@ -77,7 +76,7 @@ export function ReadinessPanel({ testID = 'home.readiness' }: { testID?: string 
     } catch {
       // A settings page that would not open leaves the row standing; the partner may retry.
     } finally {
-      if (mounted.current) setFixing(null);
+      if (stillShown()) setFixing(null);
     }
     await check();
   };

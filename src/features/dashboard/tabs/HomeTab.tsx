@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { useTexts, type Texts } from '@/core/i18n';
 import { useProvidedStore } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
+import { useStillShown } from '@/core/utils/useStillShown';
 import type { DutyState } from '@/features/duty/dutyState';
 import { dutyProvider } from '@/features/duty/providers';
 import { BusyButton, EmptyNote, NoticeBox, Panel, type IconName, type Tone } from '@/shared';
@@ -100,14 +100,7 @@ export function HomeTab({
   const loaded = useProvidedStore(dutyProvider, (s: DutyState) => s.loaded);
   const onDuty = useProvidedStore(dutyProvider, (s: DutyState) => s.onDuty);
   const problem = useProvidedStore(dutyProvider, (s: DutyState) => s.problem);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const stillShown = useCallback(() => mounted.current, []);
+  const stillShown = useStillShown();
 
   const { partner, totals, balance, lifetime, gate } = data;
   const notice = statusNotice(data, { loaded, onDuty }, t);
