@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { partnerApi, signIn, storedToken, type Json } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -46,8 +47,10 @@ test('details sent, then approval in the console moves the app on at its next st
 
   await page.reload();
   await expect(page.getByTestId('status.underReview')).toBeVisible();
+  await expectAccessible(page, 'under review');
 
   await marketplace.approve(PHONE);
   await page.reload();
   await expect(page.getByTestId('dashboard.home')).toBeVisible();
+  await expectAccessible(page, 'home tab, no work yet');
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -23,6 +24,7 @@ test('the signed-in screens failing to arrive show the error screen, and "Try ag
     'Cannot reach the server. Check your internet and try again.',
   );
 
+  await expectAccessible(page, 'start-up error, a chunk lost');
   refusing = false;
   await page.getByTestId('startupError.retry').click();
   await expect(page.getByTestId('home')).toBeVisible();

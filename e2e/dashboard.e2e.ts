@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/audit.ts';
 import { signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import type { Marketplace, WindowTotals } from './support/marketplace.ts';
@@ -44,6 +45,7 @@ test("a sample month on the home tab: the console's figures, the presets, a pick
   const money = await marketplace.money(PHONE);
 
   await expectFigures(page, money.today, 'Today');
+  await expectAccessible(page, 'home tab with a month of work');
   const due = money.balance_due;
   await expect(page.getByTestId('home.balance')).toContainText(due < 0 ? 'We owe you' : 'You owe');
   await expect(page.getByTestId('home.balance.value')).toHaveText(rupees(Math.abs(due)));
@@ -53,8 +55,20 @@ test("a sample month on the home tab: the console's figures, the presets, a pick
   await expect(page.getByTestId('home.jobs')).toContainText('Jobs last 7 days');
   await page.getByTestId('home.dateBar.segment.month').click();
   await expectFigures(page, money.month, 'This month');
-  // The selected segment cannot be tapped again.
-  await expect(page.getByTestId('home.dateBar.segment.month')).toBeDisabled();
+  // The chosen preset reads as chosen, not as a disabled button, and tapping it again
+  // asks nothing more of the server.
+  const month = page.getByTestId('home.dateBar.segment.month');
+  await expect(month).toBeChecked();
+  await expect(month).toBeEnabled();
+  await expect(page.getByTestId('home.dateBar.segment.week')).not.toBeChecked();
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app-dashboard.php')) asked.push(r.url());
+  });
+  await month.click();
+  await expect(page.getByTestId('home.dateBar.label')).toHaveText('This month');
+  expect(asked).toEqual([]);
+  await expectAccessible(page, 'home tab, this month');
 
   // Two days of the picker's calendar that match no preset: the day before yesterday and
   // yesterday. The calendar's day ids count months from 0.
@@ -70,7 +84,7 @@ test("a sample month on the home tab: the console's figures, the presets, a pick
   await page.getByText('Done', { exact: true }).click();
   await expect(page.getByTestId('home.dateBar.pick')).toHaveText(/Change dates/);
   for (const key of ['today', 'yesterday', 'week', 'month']) {
-    await expect(page.getByTestId(`home.dateBar.segment.${key}`)).toBeEnabled();
+    await expect(page.getByTestId(`home.dateBar.segment.${key}`)).not.toBeChecked();
   }
 
   // A job assigned in the console shows after a refresh (the web's stand-in for the pull).
@@ -80,6 +94,12 @@ test("a sample month on the home tab: the console's figures, the presets, a pick
   await page.getByTestId('topBar.refresh').click();
   await expect(page.getByTestId('home.jobs.badge')).toHaveText('1 live now');
   await expect(page.getByTestId('dashboard.nav.jobs.badge')).toHaveText('1');
+  await expect(page.getByRole('tab', { name: 'Jobs, 1' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'home tab with a live job');
 });
 
 test('the first load failing shows the error on every tab with the bar usable; "Try again" recovers', async ({
@@ -105,6 +125,7 @@ test('the first load failing shows the error on every tab with the bar usable; "
   for (const tab of ['home', 'jobs', 'earnings', 'support', 'more']) {
     await page.getByTestId(`dashboard.nav.${tab}`).click();
     await expect(page.getByTestId(`dashboard.${tab}.error`)).toBeVisible();
+    await expectAccessible(page, `${tab} tab, load failed`);
   }
   await page.unroute('**/app-dashboard.php*');
   await page.getByTestId('dashboard.nav.home').click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -22,6 +23,7 @@ test('first duty: the disclosure before the browser asks, a fix reaching the ser
   // The browser has not been asked yet: our own page explains first.
   await expect(page.getByTestId('disclosure')).toBeVisible();
   await expect(page.getByTestId('topBar.duty')).toBeHidden();
+  await expectAccessible(page, 'location disclosure');
   await context.grantPermissions(['geolocation'], { origin: devApi.origin });
   await context.setGeolocation(SAKET);
   await page.getByTestId('disclosure.allow').click();
@@ -29,6 +31,7 @@ test('first duty: the disclosure before the browser asks, a fix reaching the ser
 
   await expect(page.getByTestId('topBar.duty')).toHaveText('On duty');
   await expect(page.getByTestId('home.notice')).toContainText("You're live");
+  await expectAccessible(page, 'home tab on duty');
   await expect.poll(async () => (await marketplace.fixes(PHONE)).length).toBeGreaterThan(0);
   const [fix] = (await marketplace.fixes(PHONE)) as { lat: number; lng: number }[];
   expect(fix.lat).toBeCloseTo(SAKET.latitude, 3);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/audit.ts';
 import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -39,6 +40,8 @@ test('an offer rings, the first to accept gets it and opens the jobs tab, the ot
   await expect(page.getByTestId('offer.value')).toHaveText('₹850');
   await expect(page.getByTestId('offer.countdown')).toHaveText(/^1:[0-2]\d$/);
   await expect(other.getByTestId('callScreen')).toBeVisible({ timeout: 15_000 });
+  // The countdown ticks under the check; its box is fixed, so the fit holds all the same.
+  await expectAccessible(page, 'call screen over the offer card');
 
   await call.getByRole('button', { name: 'Accept job' }).click();
   await expect(call).toBeHidden();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -28,6 +29,7 @@ test('a call push rings the in-page call screen with its texts as plain text; a 
     '₹850 · <b>AC repair</b> · Saket',
   );
   expect(await page.locator('b', { hasText: 'AC repair' }).count()).toBe(0);
+  await expectAccessible(page, 'call screen');
 
   // The page under the ringing call is out of reach of the keyboard.
   await page.keyboard.press('Tab');

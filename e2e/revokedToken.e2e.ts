@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { signIn, storedToken } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -17,5 +18,6 @@ test('a token the server has revoked opens the app on sign-in, not on an error',
 
   await expect(page.getByTestId('login')).toBeVisible();
   await expect(page.getByTestId('startupError')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in after a revoked token');
   expect(await storedToken(page)).toBeNull();
 });

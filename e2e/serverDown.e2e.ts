@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { plantToken, storedToken } from './support/app.ts';
 import { freePort, serveWebBuildAt, startDevApi, type RunningDevApi } from './support/devApi.ts';
 import { expect, test } from './support/fixtures.ts';
@@ -17,6 +18,7 @@ test('with the server down at start the error screen shows, and "Try again" reac
   await expect(page.getByTestId('startupError.message')).toHaveText(
     'Cannot reach the server. Check your internet and try again.',
   );
+  await expectAccessible(page, 'start-up error');
   // A failed load keeps the token: the next try may well succeed with it.
   expect(await storedToken(page)).toBe('token-of-an-earlier-session');
 

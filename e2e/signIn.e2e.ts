@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { logOut, signIn, storedToken } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -11,8 +12,15 @@ test('a new partner signs in with the test code and is the same partner on the n
   // The partner signs in again at once, sooner than the server would send a second code.
   await marketplace.setSettings({ resendAfter: 0 });
   await page.goto(devApi.origin);
-  await signIn(page, PHONE);
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expectAccessible(page, 'sign-in, phone pane');
+  await page.getByTestId('login.phone').fill(PHONE);
+  await page.getByTestId('login.send').click();
+  await expect(page.getByTestId('login.testMode')).toBeVisible();
+  await expectAccessible(page, 'sign-in, code pane');
+  await page.getByTestId('login.useTestCode').click();
   await expect(page.getByTestId('details.signup')).toBeVisible();
+  await expectAccessible(page, 'details form');
   expect(await storedToken(page)).toBeTruthy();
 
   const first = await marketplace.partners();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
 
 // Sign-in as a partner at a keyboard does it: a paste into a half-typed number, the Enter key
@@ -14,6 +15,7 @@ test('a pasted number, Enter on a short one, and sign-in with the keyboard only'
   const phone = page.getByTestId('login.phone');
   await expect(phone).toBeFocused();
   await expect(phone).toHaveAttribute('spellcheck', 'false');
+  await expectAccessible(page, 'sign-in, phone pane');
 
   // "98" typed, then the whole number pasted behind it, country code and blanks included.
   await page.keyboard.type('98');
@@ -29,6 +31,7 @@ test('a pasted number, Enter on a short one, and sign-in with the keyboard only'
     'Enter a valid 10-digit mobile number starting 6-9.',
   );
   await expect(phone).toBeFocused();
+  await expectAccessible(page, 'sign-in, a short number');
   await page.keyboard.type('43210');
   await expect(phone).toHaveValue('9876543210');
   await expect(page.getByTestId('login.phoneError')).toBeHidden();

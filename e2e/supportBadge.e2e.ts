@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -22,6 +23,7 @@ test('a staff reply shows the Support badge; opening Support clears it and sends
 
   await page.getByTestId('dashboard.nav.support').click();
   await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
+  await expectAccessible(page, 'support tab');
   await page.getByTestId('dashboard.nav.home').click();
   await page.getByTestId('dashboard.nav.support').click();
   await page.getByTestId('topBar.refresh').click();

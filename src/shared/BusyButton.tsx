@@ -81,7 +81,8 @@ export function BusyButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={shown}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [

@@ -231,7 +231,7 @@ export function TextField({
             selection={upperCase ? clampSelection(selection, shown.length) : undefined}
             onSelectionChange={upperCase ? selectionChange : undefined}
             accessibilityLabel={accessibilityLabel ?? placeholder}
-            accessibilityState={{ disabled: !editable }}
+            aria-disabled={!editable}
             style={[
               styles.text,
               styles.input,

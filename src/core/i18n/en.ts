@@ -95,6 +95,7 @@ export const en = {
   // The dashboard's date bar.
   'dashboard.pickDates': 'Pick dates',
   'dashboard.changeDates': 'Change dates',
+  'dashboard.presets': 'Period of the figures',
   'dashboard.segment.today': 'Today',
   'dashboard.segment.todayLabel': 'Today',
   'dashboard.segment.yesterday': 'Yesterday',
@@ -187,7 +188,7 @@ export const en = {
   'shell.accepted': 'Job accepted. Call {customerName} and head over.',
   'shell.refresh': 'Refresh',
   'shell.refreshing': 'Refreshing…',
-  'shell.back': 'Back to the menu',
+  'shell.backFrom': '{page}, back to the menu',
   'shell.menu.profile': 'Profile',
   'shell.menu.profileSub': 'Your details, location sharing, log out',
   'shell.menu.idCard': 'ID card',

@@ -48,7 +48,7 @@ describe('IncomingCall: ringing', () => {
         durationMs: 45_000,
         extra: { lead_id: 7, expires_at: Date.now() + 45_000 },
         ringtone: 'ringtone_default',
-        look: { background: '#2E1065', button: '#10B981', text: '#FFFFFF' },
+        look: { background: '#2E1065', button: '#047857', text: '#FFFFFF' },
         channelName: 'Job offers',
         acceptText: 'Accept job',
         declineText: 'Pass',

@@ -47,7 +47,7 @@ export const colors = {
   statusGreenFill: '#ECFDF5',
 
   // Job offers: the call screen's buttons, the offer card's pulse and its last seconds.
-  callGreen: '#10B981',
+  callGreen: '#047857',
   pulseGreen: '#4ADE80',
   lightRed: '#FCA5A5',
 
@@ -60,7 +60,7 @@ export const colors = {
 
   // The dashboard: the on-duty dot, the navigation bar's badges.
   dutyDot: '#22C55E',
-  badgeGreen: '#16A34A',
+  badgeGreen: '#15803D',
   // The offer card's veil over the body.
   veil: 'rgba(15,10,40,0.55)',
 } as const;

@@ -72,9 +72,8 @@ describe('DashboardShell', () => {
     expect(shownTab()).toEqual(['home']);
     await tap('dashboard.nav.earnings');
     expect(shownTab()).toEqual(['earnings']);
-    expect(screen.getByTestId('dashboard.nav.earnings').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('dashboard.nav.earnings')).toBeSelected();
+    expect(screen.getByTestId('dashboard.nav.home')).not.toBeSelected();
     // The stand-ins say plainly that they are not built yet.
     await tap('dashboard.nav.jobs');
     expect(
@@ -217,9 +216,7 @@ describe('DashboardShell', () => {
     await tap('dashboard.nav.earnings');
     expect(shownTab()).toEqual(['earnings']);
     expect(screen.getByTestId('offer.card')).toBeTruthy();
-    expect(screen.getByTestId('topBar.duty').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
+    expect(screen.getByTestId('topBar.duty')).toBeEnabled();
     await act(async () => offerProvider.get().store.setState({ offer: null }, true));
     expect(screen.queryByTestId('offer.card')).toBeNull();
   });

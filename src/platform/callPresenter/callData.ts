@@ -65,7 +65,7 @@ export function shownCallOf(
     numberLine: str(s, 'numberLine'),
     look: {
       background: str(look, 'background') || '#2E1065',
-      button: str(look, 'button') || '#10B981',
+      button: str(look, 'button') || '#047857',
       text: str(look, 'text') || '#FFFFFF',
     },
     acceptText: str(s, 'acceptText'),

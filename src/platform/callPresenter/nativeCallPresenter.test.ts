@@ -62,7 +62,7 @@ const call = (leadId: number): CallRequest => ({
   durationMs: 45_000,
   extra: { lead_id: leadId, expires_at: Date.now() + 45_000 },
   ringtone: 'ringtone_default',
-  look: { background: '#2E1065', button: '#10B981', text: '#FFFFFF' },
+  look: { background: '#2E1065', button: '#047857', text: '#FFFFFF' },
   channelId: 'qv_job_offers_v1',
   channelName: 'Job offers',
   channelDescription: 'The ringing, full-screen call when a job is offered to you.',

@@ -42,12 +42,12 @@ export function BottomNav({ current, badges, onSelect, testID = 'dashboard.nav' 
             testID={`${testID}.${tab}`}
             accessibilityRole="tab"
             accessibilityLabel={count > 0 ? `${t(label)}, ${count}` : t(label)}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(tab)}
             style={styles.item}
           >
             <View style={[styles.iconWrap, selected && styles.iconSelected]}>
-              <MaterialIcons name={icon} size={22} color={tint} />
+              <MaterialIcons aria-hidden name={icon} size={22} color={tint} />
               {count > 0 ? (
                 <View testID={`${testID}.${tab}.badge`} style={styles.badge}>
                   <Text style={styles.badgeText} numberOfLines={1}>

@@ -82,10 +82,10 @@ describe('DateBar', () => {
   ])('the window %p selects its segment, labelled %p, and only that one', async (preset, a11y) => {
     await show(preset);
     for (const key of ['today', 'yesterday', 'week', 'month']) {
-      expect(segment(key).props.accessibilityState).toMatchObject({
-        selected: key === preset,
-        disabled: key === preset,
-      });
+      // The chosen one reads as checked, never as a disabled button.
+      if (key === preset) expect(segment(key)).toBeChecked();
+      else expect(segment(key)).not.toBeChecked();
+      expect(segment(key)).toBeEnabled();
     }
     expect(screen.getByLabelText(a11y)).toBe(segment(preset));
     expect(screen.getByText('Pick dates')).toBeTruthy();
@@ -110,7 +110,7 @@ describe('DateBar', () => {
     expect(screen.queryByText('Pick dates')).toBeNull();
     expect(screen.getByTestId('dateBar.label')).toHaveTextContent('20 Dec – 24 Dec');
     for (const key of ['today', 'yesterday', 'week', 'month']) {
-      expect(segment(key).props.accessibilityState.selected).toBe(false);
+      expect(segment(key)).not.toBeChecked();
     }
   });
 

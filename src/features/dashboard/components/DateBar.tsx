@@ -100,30 +100,33 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
         <Pressable
           testID={`${testID}.pick`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={pick}
           hitSlop={8}
           style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
         >
-          <MaterialIcons name="edit-calendar" size={16} color={colors.brandViolet} />
+          <MaterialIcons aria-hidden name="edit-calendar" size={16} color={colors.brandViolet} />
           <Text style={styles.pickText}>
             {t(window.isCustom ? 'dashboard.changeDates' : 'dashboard.pickDates')}
           </Text>
         </Pressable>
       </View>
-      <View style={styles.segments}>
+      <View style={styles.segments} role="radiogroup" aria-label={t('dashboard.presets')}>
         {SEGMENTS.map(({ key, text, label, make }) => {
           const selected = window.preset === key;
           return (
             <Pressable
               key={key}
               testID={`${testID}.segment.${key}`}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={t(label)}
-              accessibilityState={{ selected, disabled: selected || busy }}
-              disabled={selected || busy}
-              onPress={() => void set(make(new Date()))}
+              aria-checked={selected}
+              aria-disabled={busy}
+              disabled={busy}
+              // The chosen preset stays a live choice for the screen reader; choosing it again
+              // changes nothing.
+              onPress={selected ? undefined : () => void set(make(new Date()))}
               style={[styles.segment, selected ? styles.selected : styles.unselected]}
             >
               <Text style={[styles.segmentText, selected && styles.selectedText]} numberOfLines={1}>

@@ -40,7 +40,9 @@ export function DutyButton({ testID = 'topBar.duty' }: { testID?: string }) {
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={t(onDuty ? 'topBar.onDuty' : 'topBar.offDuty')}
-      accessibilityState={{ checked: onDuty, disabled: busy, busy }}
+      aria-checked={onDuty}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={() => void toggle()}
       style={styles.area}

@@ -130,7 +130,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             onPress={() => void pass()}
             disabled={busy}
             role="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             style={[styles.button, styles.pass, busy && styles.disabled]}
             testID="offer.pass"
           >
@@ -141,7 +141,8 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             disabled={busy}
             role="button"
             accessibilityLabel={t('offers.accept')}
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             style={[styles.button, styles.accept, busy && styles.disabled]}
             testID="offer.accept"
           >

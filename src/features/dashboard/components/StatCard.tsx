@@ -27,7 +27,7 @@ export function StatCard(props: StatCardProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.tile, { backgroundColor: tile }]}>
+      <View style={[styles.tile, { backgroundColor: tile }]} aria-hidden>
         <MaterialIcons name={icon} size={20} color={iconColor} />
       </View>
       <View style={styles.body}>

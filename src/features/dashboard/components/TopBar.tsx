@@ -67,7 +67,8 @@ export function TopBar({ me, onRefresh, refreshing = false, testID = 'topBar' }:
           testID={`${testID}.refresh`}
           accessibilityRole="button"
           accessibilityLabel={t(refreshing ? 'shell.refreshing' : 'shell.refresh')}
-          accessibilityState={{ busy: refreshing, disabled: refreshing }}
+          aria-busy={refreshing}
+          aria-disabled={refreshing}
           disabled={refreshing}
           onPress={onRefresh}
           style={styles.refresh}

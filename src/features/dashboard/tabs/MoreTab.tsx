@@ -43,19 +43,18 @@ function MenuRow({ icon, title, subtitle, onPress, last = false, testID }: MenuR
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
     >
-      <View style={styles.tile}>
+      <View style={styles.tile} aria-hidden>
         <MaterialIcons name={icon} size={20} color={colors.brandViolet} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSub}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={colors.mutedText} />
+      <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.mutedText} />
     </Pressable>
   );
 }
@@ -72,11 +71,11 @@ function SubPage(props: {
       <Pressable
         testID={`${props.testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel={t('shell.back')}
+        accessibilityLabel={t('shell.backFrom', { page: props.title })}
         onPress={props.onBack}
         style={styles.subBar}
       >
-        <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
+        <MaterialIcons aria-hidden name="arrow-back" size={22} color={colors.ink} />
         <Text style={styles.subTitle}>{props.title}</Text>
       </Pressable>
       <View style={styles.rule} />
