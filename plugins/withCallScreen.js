@@ -1,59 +1,108 @@
-// The job call's own screen: when the call notification's full-screen intent opens the app,
-// MainActivity starts the JavaScript component the notification names (our call screen)
-// instead of the app, and only then shows over the lock screen and turns the screen on.
-const { withMainActivity } = require('expo/config-plugins');
+// The job call's own screen: an activity of its own that the call notification's full-screen
+// intent names. It shows over the lock screen, turns the screen on, stays out of recents and
+// runs in a task of its own, so MainActivity stays exactly as Expo's template makes it and
+// the app's root stays mounted (and keeps receiving pushes) while a call rings.
+const fs = require('node:fs');
+const path = require('node:path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const MARK = '// qv: call screen';
+const { kotlinPackage } = require('./kotlinPackage');
+
+const ACTIVITY = 'CallActivity';
 const COMPONENT = 'qv-call-screen';
 
-function patchMainActivity(source) {
-  if (source.includes(MARK)) return source;
-  const name = /override fun getMainComponentName\(\): String = "main"/;
-  const created = /super\.onCreate\((null|savedInstanceState)\)/;
-  if (!name.test(source) || !created.test(source)) {
-    throw new Error('withCallScreen: MainActivity.kt does not have the expected shape');
+/** The activity's source. Its component name is a constant: ReactActivity's constructor reads it. */
+function callActivitySource(pkg) {
+  return `package ${kotlinPackage(pkg)}
+
+import android.os.Build
+import android.os.Bundle
+import android.view.WindowManager
+
+import com.facebook.react.ReactActivity
+import com.facebook.react.ReactActivityDelegate
+import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
+import com.facebook.react.defaults.DefaultReactActivityDelegate
+
+import expo.modules.ReactActivityDelegateWrapper
+
+/** The ringing job call, over the lock screen. Started only by the call notification. */
+class ${ACTIVITY} : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    setTheme(R.style.AppTheme)
+    super.onCreate(null)
+    // The manifest says the same from Android 8.1; older systems take the window flags.
+    if (Build.VERSION.SDK_INT >= 27) {
+      setShowWhenLocked(true)
+      setTurnScreenOn(true)
+    } else {
+      @Suppress("DEPRECATION")
+      window.addFlags(
+        WindowManager.LayoutParams.FLAG_SHOW_WHEN_LOCKED or WindowManager.LayoutParams.FLAG_TURN_SCREEN_ON
+      )
+    }
   }
-  return source
-    .replace(
-      name,
-      [
-        `${MARK}: the component a call notification asked for, read once (it is handed over once).`,
-        '  private val startComponent: String by lazy {',
-        '    io.invertase.notifee.NotifeeApiModule.getMainComponent("main")',
-        '  }',
-        '',
-        '  override fun getMainComponentName(): String = startComponent',
-      ].join('\n'),
+
+  override fun getMainComponentName(): String = "${COMPONENT}"
+
+  override fun createReactActivityDelegate(): ReactActivityDelegate {
+    return ReactActivityDelegateWrapper(
+      this,
+      BuildConfig.IS_NEW_ARCHITECTURE_ENABLED,
+      object : DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled) {}
     )
-    .replace(created, (call) =>
-      [
-        call,
-        `    if (startComponent == "${COMPONENT}") {`,
-        '      // Only the ringing call shows over the lock screen, never the app itself.',
-        '      if (Build.VERSION.SDK_INT >= 27) {',
-        '        setShowWhenLocked(true)',
-        '        setTurnScreenOn(true)',
-        '      } else {',
-        '        @Suppress("DEPRECATION")',
-        '        window.addFlags(',
-        '          android.view.WindowManager.LayoutParams.FLAG_SHOW_WHEN_LOCKED or',
-        '            android.view.WindowManager.LayoutParams.FLAG_TURN_SCREEN_ON,',
-        '        )',
-        '      }',
-        '    }',
-      ].join('\n'),
-    );
+  }
+}
+`;
+}
+
+/** The manifest entry of the call activity, added to (or replacing) the app's activities. */
+function addCallActivity(manifest) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const name = `.${ACTIVITY}`;
+  const activity = {
+    $: {
+      'android:name': name,
+      'android:exported': 'false',
+      'android:showWhenLocked': 'true',
+      'android:turnScreenOn': 'true',
+      'android:excludeFromRecents': 'true',
+      // A task of its own: the full-screen intent never just brings the app's task forward.
+      'android:taskAffinity': '',
+      'android:launchMode': 'singleInstance',
+      'android:screenOrientation': 'portrait',
+      'android:theme': '@style/AppTheme',
+      'android:configChanges':
+        'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize',
+    },
+  };
+  app.activity = [...(app.activity ?? []).filter((a) => a.$['android:name'] !== name), activity];
+  return manifest;
 }
 
 function withCallScreen(config) {
-  return withMainActivity(config, (cfg) => {
-    if (cfg.modResults.language !== 'kt') {
-      throw new Error('withCallScreen: MainActivity must be Kotlin');
-    }
-    cfg.modResults.contents = patchMainActivity(cfg.modResults.contents);
+  const pkg = config.android?.package;
+  if (!pkg) throw new Error('withCallScreen: app.json names no android.package');
+  config = withAndroidManifest(config, (cfg) => {
+    cfg.modResults = addCallActivity(cfg.modResults);
     return cfg;
   });
+  return withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const dir = path.join(
+        cfg.modRequest.platformProjectRoot,
+        'app/src/main/java',
+        ...pkg.split('.'),
+      );
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, `${ACTIVITY}.kt`), callActivitySource(pkg));
+      return cfg;
+    },
+  ]);
 }
 
 module.exports = withCallScreen;
-module.exports.patchMainActivity = patchMainActivity;
+module.exports.callActivitySource = callActivitySource;
+module.exports.addCallActivity = addCallActivity;
+module.exports.CALL_ACTIVITY = ACTIVITY;

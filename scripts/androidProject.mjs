@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const attr = (tag, name) => tag.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+const attr = (tag, name) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
 const tags = (xml, name) => xml.match(new RegExp(`<${name}\\b[^>]*>`, 'g')) ?? [];
 
 /** The permissions a manifest asks for; entries that remove a permission do not count. */
@@ -80,6 +80,19 @@ export function androidProblems(androidDir, expected) {
   for (const name of Object.keys(expected.activities ?? {})) {
     if (!activities.some((t) => attr(t, 'android:name') === name)) {
       problems.push(`The activity ${name} is not declared.`);
+    }
+  }
+  // Attributes an activity must carry in the app's manifest (which wins over a library's).
+  for (const [name, wanted] of Object.entries(expected.activityAttributes ?? {})) {
+    const tag = activities.find((t) => attr(t, 'android:name') === name);
+    if (!tag) continue;
+    for (const [key, value] of Object.entries(wanted)) {
+      const found = attr(tag, key);
+      if (found !== value) {
+        problems.push(
+          `The activity ${name} has ${key}=${JSON.stringify(found ?? null)}, not "${value}".`,
+        );
+      }
     }
   }
   return problems;

@@ -88,6 +88,16 @@ describe('the generated Android project against its list', () => {
   });
 });
 
+test('an activity must carry the attributes listed for it', () => {
+  const closed = {
+    ...expected,
+    activityAttributes: { '.MainActivity': { 'android:exported': 'false' } },
+  };
+  expect(androidProblems(project(manifest(internet + service)), closed)).toEqual([
+    'The activity .MainActivity has android:exported=null, not "false".',
+  ]);
+});
+
 test('config-plugin warnings fail unless they are known and explained', () => {
   const output =
     '- Running prebuild\n» android: userInterfaceStyle: Install expo-system-ui\n✔ Finished';

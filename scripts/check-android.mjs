@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { activityProblems } from './androidActivities.mjs';
 import { androidBundle } from './androidBundle.mjs';
 import { androidProblems, unexplainedWarnings } from './androidProject.mjs';
 
@@ -52,6 +53,17 @@ try {
   } else {
     for (const line of unexplainedWarnings(output, expected.warnings)) fail(`warning: ${line}`);
     for (const problem of androidProblems(join(project, 'android'), expected)) fail(problem);
+    const activities = activityProblems(
+      join(project, 'android'),
+      expected.reactActivities ?? {},
+      scratch,
+      {
+        root,
+        ci: Boolean(process.env.CI),
+      },
+    );
+    for (const note of activities.notes) console.log(`Activities: ${note}`);
+    for (const problem of activities.problems) fail(problem);
   }
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState } from 'react';
-import { Alert, AppRegistry, BackHandler, Linking } from 'react-native';
+import { Alert, AppRegistry, BackHandler } from 'react-native';
+import * as IntentLauncher from 'expo-intent-launcher';
 import notifee, {
   AndroidCategory,
   AndroidImportance,
@@ -11,6 +12,7 @@ import notifee, {
   type Notification,
 } from 'react-native-notify-kit';
 
+import { ANDROID_PACKAGE, CALL_ACTIVITY } from '@/platform/appId';
 import { secureStore } from '@/platform/secureStore';
 
 import { AcceptedCalls } from './acceptedCalls';
@@ -87,9 +89,25 @@ async function deliver(event: CallEvent) {
   }
 }
 
-function fromNotifee({ type, detail }: Event) {
-  const event = eventOf(type, detail.notification, detail.pressAction?.id);
-  return event ? deliver(event) : Promise.resolve();
+/**
+ * The event as the call we are showing tells it. A press reaches us through an intent whose
+ * extras anyone could have written, so an answer counts only for a call still on show, and
+ * its data is read from that shown call, never from the event.
+ */
+async function shownEvent({ type, detail }: Event): Promise<CallEvent | null> {
+  const pressId = detail.pressAction?.id;
+  const answer = type === EventType.ACTION_PRESS && (pressId === 'accept' || pressId === 'decline');
+  if (!answer) return eventOf(type, detail.notification, pressId);
+  const id = detail.notification?.id;
+  if (!id) return null;
+  const shown = await notifee.getDisplayedNotifications().catch(() => []);
+  const ours = shown.find((d) => d.notification.id === id)?.notification;
+  return ours ? eventOf(type, ours, pressId) : null;
+}
+
+async function fromNotifee(e: Event) {
+  const event = await shownEvent(e);
+  if (event) await deliver(event);
 }
 
 /** The screen that the full-screen intent opens: the newest ringing call. */
@@ -147,11 +165,13 @@ export const callPresenter = {
         lightUpScreen: true,
         timeoutAfter: call.durationMs,
         showTimestamp: true,
+        // The call activity starts the call screen itself; naming no main component leaves
+        // notify-kit no flag behind that a later launch of the app would read.
         pressAction: fullScreen
-          ? { id: 'default', mainComponent: CALL_SCREEN_COMPONENT }
+          ? { id: 'default', launchActivity: CALL_ACTIVITY }
           : { id: 'default', launchActivity: 'default' },
         ...(fullScreen
-          ? { fullScreenAction: { id: 'default', mainComponent: CALL_SCREEN_COMPONENT } }
+          ? { fullScreenAction: { id: 'default', launchActivity: CALL_ACTIVITY } }
           : {}),
         actions: [
           { title: call.declineText, pressAction: { id: 'decline' } },
@@ -235,10 +255,14 @@ export const callPresenter = {
   canUseFullScreen: fullScreenAllowed,
 
   async openFullScreenSettings() {
-    // Android 14's own page for full-screen calls; older systems keep the switch among the
-    // app's notification settings.
+    // Android 14's own page for full-screen calls, which shows our switch only when the
+    // intent names our package; older systems keep the switch among the app's notification
+    // settings.
     try {
-      await Linking.sendIntent('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT');
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.MANAGE_APP_USE_FULL_SCREEN_INTENT,
+        { data: `package:${ANDROID_PACKAGE}` },
+      );
     } catch {
       await notifee.openNotificationSettings();
     }

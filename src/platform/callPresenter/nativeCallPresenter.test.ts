@@ -29,6 +29,7 @@ jest.mock('react-native-notify-kit', () => ({
       lib.displayed = lib.displayed.filter((d) => d.id !== id);
     }),
     getDisplayedNotifications: jest.fn(async () => lib.displayed),
+    openNotificationSettings: jest.fn(async () => undefined),
     onForegroundEvent: jest.fn((fn: (e: unknown) => void) => {
       lib.foreground = fn;
       return () => undefined;
@@ -43,6 +44,16 @@ jest.mock('react-native-notify-kit', () => ({
   AndroidVisibility: { PUBLIC: 1 },
   AuthorizationStatus: { DENIED: 0, AUTHORIZED: 1 },
   EventType: { DISMISSED: 0, PRESS: 1, ACTION_PRESS: 2 },
+}));
+
+const mockLauncher = {
+  startActivityAsync: jest.fn(async (..._: unknown[]) => ({ resultCode: 0 })),
+};
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: (...args: unknown[]) => mockLauncher.startActivityAsync(...args),
+  ActivityAction: {
+    MANAGE_APP_USE_FULL_SCREEN_INTENT: 'android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT',
+  },
 }));
 
 jest.mock('@/platform/secureStore', () => {
@@ -97,8 +108,11 @@ test('rings full screen over the lock screen with the two actions and a time-out
     channelId: 'qv_job_offers_v1',
     category: 'call',
     timeoutAfter: 45_000,
-    fullScreenAction: { id: 'default', mainComponent: 'qv-call-screen' },
+    // The call activity of our own, never the app's MainActivity with a component flag.
+    fullScreenAction: { id: 'default', launchActivity: 'in.quorbit.partner.CallActivity' },
+    pressAction: { id: 'default', launchActivity: 'in.quorbit.partner.CallActivity' },
   });
+  expect(n.android.fullScreenAction).not.toHaveProperty('mainComponent');
   expect(n.android.actions.map((a: { title: string }) => a.title)).toEqual(['Pass', 'Accept job']);
 });
 
@@ -153,4 +167,65 @@ test('a call nobody answers times out while the app runs', async () => {
   expect(heard).toEqual([expect.objectContaining({ kind: 'timeout', id: call(11).id })]);
   expect(lib.displayed).toEqual([]);
   stop();
+});
+
+describe('answers that did not come from a call we show', () => {
+  const forged = (id: string, leadId: number) => ({
+    type: 2,
+    detail: {
+      notification: {
+        id,
+        data: { qv_call: '1', extra: JSON.stringify({ lead_id: leadId, expires_at: 9e12 }) },
+      },
+      pressAction: { id: 'accept' },
+    },
+  });
+
+  test.each([
+    ['a call id that is not on show', () => forged(call(30).id, 30)],
+    ['a call that has ended', () => forged(call(31).id, 31)],
+  ])('%s is ignored, kept nowhere and handed to nobody', async (_, event) => {
+    const heard: CallEvent[] = [];
+    const handled: CallEvent[] = [];
+    callPresenter.setBackgroundHandler(async (e) => {
+      handled.push(e);
+    });
+    await callPresenter.show(call(31));
+    await callPresenter.end(call(31).id);
+    await lib.background!(event());
+    const stop = callPresenter.onEvent((e) => heard.push(e));
+    lib.foreground!(event());
+    await jest.advanceTimersByTimeAsync(0);
+    stop();
+    expect([...heard, ...handled]).toEqual([]);
+    expect(await callPresenter.activeCalls()).toEqual([]);
+  });
+
+  test('a press on a shown call is read from the shown call, not from the extras it came with', async () => {
+    const handled: CallEvent[] = [];
+    callPresenter.setBackgroundHandler(async (e) => {
+      handled.push(e);
+    });
+    await callPresenter.show(call(32));
+    // Same call id, another lead in the extras: the lead of the call on show counts.
+    await lib.background!(forged(call(32).id, 999));
+    expect(handled).toEqual([
+      expect.objectContaining({ kind: 'accept', extra: expect.objectContaining({ lead_id: 32 }) }),
+    ]);
+    await callPresenter.end(call(32).id);
+  });
+});
+
+test('the full-screen settings page is opened for our package, and the notification settings where it does not exist', async () => {
+  const notifee = jest.requireMock('react-native-notify-kit').default;
+  await callPresenter.openFullScreenSettings();
+  expect(mockLauncher.startActivityAsync).toHaveBeenCalledWith(
+    'android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT',
+    { data: 'package:in.quorbit.partner' },
+  );
+  expect(notifee.openNotificationSettings).not.toHaveBeenCalled();
+
+  mockLauncher.startActivityAsync.mockRejectedValueOnce(new Error('No Activity found'));
+  await callPresenter.openFullScreenSettings();
+  expect(notifee.openNotificationSettings).toHaveBeenCalledTimes(1);
 });

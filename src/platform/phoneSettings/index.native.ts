@@ -1,10 +1,12 @@
 import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 
+import { ANDROID_PACKAGE } from '@/platform/appId';
+
 import type { PhoneSettings } from './types';
 
-// The application id of app.json; the request screens name the app by it.
-const PACKAGE = 'package:in.quorbit.partner';
+// The request screens name the app by its package.
+const PACKAGE = `package:${ANDROID_PACKAGE}`;
 
 export const phoneSettings = {
   async batteryOptimised() {
