@@ -111,16 +111,18 @@ test('the first load failing shows the error on every tab with the bar usable; "
   await page.goto(devApi.origin);
   await approvedWithSampleMonth(page, marketplace, PHONE);
 
-  // The console's fault is switched on for each dashboard load alone, so the session and
-  // the rest of the start-up still pass.
-  await page.route('**/app-dashboard.php*', async (route) => {
-    await marketplace.faults({ status_500: true });
-    try {
-      await route.fulfill({ response: await route.fetch() });
-    } finally {
-      await marketplace.clearFaults();
-    }
-  });
+  // Every dashboard load meets a server fault; the profile, which an approved partner's app
+  // asks for at the same moment, and the rest of the start-up still pass.
+  await page.route('**/app-dashboard.php*', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: false,
+        message: 'Server error. Please try again in a moment.',
+      }),
+    }),
+  );
   await page.reload();
   for (const tab of ['home', 'jobs', 'earnings', 'support', 'more']) {
     await page.getByTestId(`dashboard.nav.${tab}`).click();

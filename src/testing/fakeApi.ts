@@ -1,3 +1,4 @@
+import type { Query } from '@/core/network/apiClient';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { Json } from '@/core/utils/jsonRead';
 
@@ -23,7 +24,7 @@ export const refused = (message: string) =>
  * answers its standing reply ({} unless set). Every call is recorded.
  */
 export class FakeApi {
-  readonly calls: { method: 'GET' | 'POST'; path: string; body?: Json }[] = [];
+  readonly calls: { method: 'GET' | 'POST'; path: string; body?: Json; query?: Query }[] = [];
   private readonly queued = new Map<string, FakeAnswer[]>();
   readonly standing = new Map<string, FakeAnswer>();
 
@@ -36,8 +37,8 @@ export class FakeApi {
     return this.calls.filter((c) => c.method === 'POST' && c.path === path).map((c) => c.body!);
   }
 
-  get(path: string): Promise<Json> {
-    this.calls.push({ method: 'GET', path });
+  get(path: string, query?: Query): Promise<Json> {
+    this.calls.push(query ? { method: 'GET', path, query: { ...query } } : { method: 'GET', path });
     return this.next(path);
   }
 

@@ -1,6 +1,6 @@
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { Json } from '@/core/utils/jsonRead';
-import { Me, OtpSent, PublicConfig } from '@/features/session/records';
+import { Me, OtpSent, PublicConfig, type NextStep } from '@/features/session/records';
 import type { SessionRepository } from '@/features/session/sessionRepository';
 
 type Step<T> = T | Error | (() => T | Promise<T>);
@@ -38,6 +38,10 @@ export class FakeSessionRepository implements Omit<SessionRepository, 'api' | 't
   nextMe: Step<Me> = () => meWith();
   nextSend: Step<OtpSent> = OtpSent.fromJson({ otp_session: 'sess-1', message: 'Code sent.' });
   nextVerify: Step<string> = 'token-1';
+  /** The step the verify reply names. */
+  verifyNext: NextStep | null = null;
+  /** The partner whose last session went to the dashboard, as the memo holds it. */
+  lastApprovedId: number | null = null;
   nextPublic: Step<PublicConfig> = PublicConfig.fromJson({ site_name: 'Quorbit' });
   logoutFails = false;
 
@@ -64,6 +68,7 @@ export class FakeSessionRepository implements Omit<SessionRepository, 'api' | 't
     const token = await run(this.nextVerify);
     if (!token) throw new ApiException('Sign-in failed. Please try again.', ApiErrorKind.unknown);
     this.token = token;
+    return this.verifyNext;
   }
 
   async me() {
@@ -98,6 +103,14 @@ export class FakeSessionRepository implements Omit<SessionRepository, 'api' | 't
   async clearToken() {
     this.record('clearToken');
     this.token = null;
+  }
+
+  async lastApproved() {
+    return this.lastApprovedId;
+  }
+
+  async rememberApproved(partnerId: number | null) {
+    this.lastApprovedId = partnerId;
   }
 }
 

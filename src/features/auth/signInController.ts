@@ -190,9 +190,9 @@ export class SignInController {
     }
     this.set({ busy: true, codeError: null, notice: null });
     try {
-      await this.deps.repo.verifyOtp(s.phone.trim(), otp, s.otpSession);
+      const next = await this.deps.repo.verifyOtp(s.phone.trim(), otp, s.otpSession);
       if (this.disposedFlag) return;
-      await this.deps.session.signedIn();
+      await this.deps.session.signedIn(next);
     } catch (error) {
       if (this.disposedFlag) return;
       const failure = failureOf(error, { log: this.deps.log, logText: LOG_VERIFY_FAILED });

@@ -1,8 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { Json } from '@/core/utils/jsonRead';
+
 import type { DashboardRepository } from './dashboardRepository';
-import { DateRange } from './dateRange';
+import type { DateRange } from './dateRange';
 import type { DashboardData } from './records';
+import type { DashboardRangeHolder } from './startProviders';
+
+export { DashboardRangeHolder } from './startProviders';
 
 /** The dashboard as loaded: loading, the data, or the error of a failed first load. */
 export type DashboardState =
@@ -11,18 +16,6 @@ export type DashboardState =
   | { readonly kind: 'error'; readonly error: unknown };
 
 export const dashboardLoading: DashboardState = { kind: 'loading' };
-
-/**
- * The chosen date range. It outlives each controller, so that a controller built again (a
- * new partner, or a retry after a failed load) keeps the partner's choice.
- */
-export class DashboardRangeHolder {
-  range: DateRange;
-
-  constructor(now: Date = new Date()) {
-    this.range = DateRange.today(now);
-  }
-}
 
 /** Holds the dashboard of the chosen date range and reloads it on demand. */
 export class DashboardController {
@@ -47,11 +40,14 @@ export class DashboardController {
     if (!this.disposed) this.store.setState(state, true);
   }
 
-  /** The first load: loading, then the data or the error. */
-  async build(): Promise<void> {
+  /**
+   * The first load: loading, then the data or the error. `early` is the same request's reply
+   * when it was asked for before this controller was made.
+   */
+  async build(early: Promise<Json> | null = null): Promise<void> {
     this.set(dashboardLoading);
     try {
-      this.set({ kind: 'data', data: await this.load() });
+      this.set({ kind: 'data', data: await this.load(early) });
     } catch (error) {
       this.set({ kind: 'error', error });
     }
@@ -73,8 +69,8 @@ export class DashboardController {
     await this.reload();
   }
 
-  private load(): Promise<DashboardData> {
-    return this.repository().load(this.holder.range);
+  private load(early: Promise<Json> | null = null): Promise<DashboardData> {
+    return this.repository().load(this.holder.range, early);
   }
 
   dispose(): void {

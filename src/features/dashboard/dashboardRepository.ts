@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/network/apiClient';
-import { ymd } from '@/core/utils/format';
+import type { Json } from '@/core/utils/jsonRead';
 
+import { DASHBOARD_PATH, dashboardQuery } from './dashboardQuery';
 import type { DateRange } from './dateRange';
 import { DashboardData } from './records';
 
@@ -12,11 +13,13 @@ import { DashboardData } from './records';
 export class DashboardRepository {
   constructor(private readonly api: Pick<ApiClient, 'get'>) {}
 
-  async load(range: DateRange): Promise<DashboardData> {
-    const reply = await this.api.get('app-dashboard.php', {
-      from: ymd(range.from),
-      to: ymd(range.to),
-    });
+  /**
+   * The dashboard of `range`. `early` is the reply to this same request when it was sent
+   * before the dashboard was built; if it failed, the request goes out again.
+   */
+  async load(range: DateRange, early: Promise<Json> | null = null): Promise<DashboardData> {
+    const ask = () => this.api.get(DASHBOARD_PATH, dashboardQuery(range));
+    const reply = early ? await early.catch(ask) : await ask();
     return DashboardData.fromJson(reply);
   }
 }

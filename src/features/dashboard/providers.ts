@@ -1,7 +1,10 @@
-import { partnerScoped, Provider, repositoryProvider } from '@/core/providers';
+import { partnerScoped, repositoryProvider } from '@/core/providers';
 
-import { DashboardController, DashboardRangeHolder } from './dashboardController';
+import { DashboardController } from './dashboardController';
 import { DashboardRepository } from './dashboardRepository';
+import { dashboardRangeProvider, earlyDashboardProvider } from './startProviders';
+
+export { dashboardRangeProvider, earlyDashboardProvider };
 
 /** The dashboard's server calls, made again whenever the API client is replaced. */
 export const dashboardRepositoryProvider = repositoryProvider(
@@ -9,18 +12,13 @@ export const dashboardRepositoryProvider = repositoryProvider(
   (api) => new DashboardRepository(api),
 );
 
-/** The chosen date range; not the partner's, so a dashboard rebuilt for a new one keeps it. */
-export const dashboardRangeProvider = new Provider<DashboardRangeHolder>(
-  'dashboardRange',
-  () => new DashboardRangeHolder(),
-);
-
-/** The dashboard of the signed-in partner; it starts loading when made. */
-export const dashboardProvider = partnerScoped('dashboard', () => {
-  const controller = new DashboardController(
-    () => dashboardRepositoryProvider.get(),
-    dashboardRangeProvider.get(),
-  );
-  void controller.build();
+/**
+ * The dashboard of the signed-in partner; it starts loading when made, from the reply asked
+ * for beside the profile when there is one for this partner and range.
+ */
+export const dashboardProvider = partnerScoped('dashboard', (partnerId) => {
+  const holder = dashboardRangeProvider.get();
+  const controller = new DashboardController(() => dashboardRepositoryProvider.get(), holder);
+  void controller.build(earlyDashboardProvider.get().take(partnerId, holder.range));
   return controller;
 });

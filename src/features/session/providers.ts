@@ -2,11 +2,13 @@ import {
   apiAddressProvider,
   apiClientProvider,
   partnerScope,
+  keyValueStoreProvider,
   Provider,
   tokenStoreProvider,
 } from '@/core/providers';
 import { pushServiceProvider } from '@/core/push/providers';
 
+import { noEarlyStart, type EarlyStart } from './earlyStart';
 import { PublicConfigHolder } from './publicConfigHolder';
 import { SessionController } from './sessionController';
 import { SessionRepository } from './sessionRepository';
@@ -14,14 +16,26 @@ import { meOf } from './sessionState';
 
 export const sessionRepositoryProvider = new Provider<SessionRepository>(
   'sessionRepository',
-  () => new SessionRepository(apiClientProvider.get(), tokenStoreProvider.get()),
+  () =>
+    new SessionRepository(
+      apiClientProvider.get(),
+      tokenStoreProvider.get(),
+      keyValueStoreProvider.get(),
+    ),
 );
+
+/**
+ * What an approved partner's first screen asks of the server, begun beside the profile. The
+ * session knows no screen: the app's start-up puts the dashboard's in place.
+ */
+export const earlyStartProvider = new Provider<EarlyStart>('earlyStart', () => noEarlyStart);
 
 /** The session; it starts loading when made, so invalidating it throws it away and loads anew. */
 export const sessionProvider = new Provider<SessionController>('session', () => {
   const controller = new SessionController(
     sessionRepositoryProvider.get(),
     pushServiceProvider.get(),
+    earlyStartProvider.get(),
   );
   void controller.build();
   return controller;

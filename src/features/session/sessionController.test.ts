@@ -135,7 +135,7 @@ describe('expired session signal', () => {
         release = () => reject(expired());
       });
     const building = controller.build();
-    await Promise.resolve();
+    while (!release) await Promise.resolve();
     ApiClient.sessionExpired.add();
     expect(controller.state.kind).toBe('loading');
     release();

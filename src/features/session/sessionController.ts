@@ -4,6 +4,8 @@ import { ApiClient } from '@/core/network/apiClient';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { SessionPush } from '@/core/push/pushService';
 
+import { noEarlyStart, type EarlyStart } from './earlyStart';
+import { NextStep } from './records';
 import type { SessionRepository } from './sessionRepository';
 import { loading, meOf, signedOut, type SessionState } from './sessionState';
 
@@ -15,10 +17,17 @@ export class SessionController {
   readonly store: StoreApi<SessionState> = createStore<SessionState>(() => loading);
   private readonly stopListening: () => void;
   private disposed = false;
+  /** The approved partner last written to the repository's memo (undefined: not yet). */
+  private remembered: number | null | undefined;
 
   constructor(
-    private readonly repo: Pick<SessionRepository, 'hasToken' | 'me' | 'logout' | 'clearToken'>,
+    private readonly repo: Pick<
+      SessionRepository,
+      'hasToken' | 'me' | 'logout' | 'clearToken' | 'lastApproved' | 'rememberApproved'
+    >,
     private readonly push: SessionPush,
+    // What an approved partner's first screen needs, asked for beside the profile.
+    private readonly early: EarlyStart = noEarlyStart,
   ) {
     this.stopListening = ApiClient.sessionExpired.listen(() => void this.dropLocally());
   }
@@ -28,17 +37,41 @@ export class SessionController {
   }
 
   private set(state: SessionState) {
-    if (!this.disposed) this.store.setState(state, true);
+    if (this.disposed) return;
+    if (state.kind !== 'loading') {
+      const me = meOf(state);
+      const approved = me && me.next === NextStep.dashboard ? me.partner.id : null;
+      // Before the state changes: whoever is told of the new partner may build its screen
+      // at once, and must find the early reply already given to it (or gone).
+      this.early.settle(approved);
+      // A failed load says nothing about who is signed in: the memo stays as it was.
+      if (state.kind !== 'failed') this.remember(approved);
+    }
+    this.store.setState(state, true);
+  }
+
+  private remember(approved: number | null) {
+    if (approved === this.remembered) return;
+    this.remembered = approved;
+    void this.repo.rememberApproved(approved).catch(() => undefined);
   }
 
   /** Loads the session from the stored token; runs once per controller. */
   async build(): Promise<void> {
     try {
-      if (!(await this.repo.hasToken())) {
+      const [hasToken, lastApproved] = await Promise.all([
+        this.repo.hasToken(),
+        this.repo.lastApproved().catch(() => null),
+      ]);
+      this.remembered ??= lastApproved;
+      if (!hasToken) {
         this.set(signedOut);
         return;
       }
-      const me = await this.repo.me();
+      const asked = this.repo.me();
+      // The last session went to the dashboard: its data goes out together with the profile.
+      if (lastApproved !== null) this.early.begin(lastApproved);
+      const me = await asked;
       this.registerPush();
       this.set({ kind: 'signedIn', me });
     } catch (error) {
@@ -62,11 +95,16 @@ export class SessionController {
     }
   }
 
-  /** Called by sign-in once the token is stored. */
-  async signedIn(): Promise<void> {
+  /**
+   * Called by sign-in once the token is stored, with the step the verify reply named, if any:
+   * when it is the dashboard, the dashboard's data goes out together with the profile.
+   */
+  async signedIn(hint: NextStep | null = null): Promise<void> {
     this.set(loading);
     try {
-      const me = await this.repo.me();
+      const asked = this.repo.me();
+      if (hint === NextStep.dashboard) this.early.begin(null);
+      const me = await asked;
       this.set({ kind: 'signedIn', me });
     } catch (error) {
       this.set({ kind: 'failed', error });

@@ -1,8 +1,10 @@
 import type { ApiClient } from '@/core/network/apiClient';
 import type { Json } from '@/core/utils/jsonRead';
 import { SecureTokenStore, TOKEN_KEY } from '@/core/storage/secureTokenStore';
+import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 
+import { NextStep } from './records';
 import { SessionRepository } from './sessionRepository';
 
 /** Records what would go to the server and answers from a queue. */
@@ -25,8 +27,9 @@ function fakeApi(answers: (Json | Error)[] = []) {
 
 function setup(answers?: (Json | Error)[]) {
   const store = new FakeSecureStore();
+  const memo = new FakeKeyValueStore();
   const { api, sent } = fakeApi(answers);
-  return { repo: new SessionRepository(api, new SecureTokenStore(store)), sent, store };
+  return { repo: new SessionRepository(api, new SecureTokenStore(store), memo), sent, store, memo };
 }
 
 describe('SessionRepository', () => {
@@ -73,6 +76,31 @@ describe('SessionRepository', () => {
     });
     expect(bad.store.values.size).toBe(0);
     await expect(bad.repo.hasToken()).resolves.toBe(false);
+  });
+
+  test.each([
+    ['dashboard', NextStep.dashboard],
+    ['pay_fee', NextStep.payFee],
+    ['Dashboard', NextStep.details],
+    [undefined, null],
+  ])('verifyOtp gives the step the reply names (%s) as a hint', async (next, hint) => {
+    const { repo } = setup([{ success: true, token: 'abc', next }]);
+    await expect(repo.verifyOtp('9876543210', '123456', 's')).resolves.toBe(hint);
+  });
+
+  test('the last approved partner: remembered, forgotten, and null for what is not an id', async () => {
+    const { repo, memo } = setup();
+    await expect(repo.lastApproved()).resolves.toBeNull();
+    await repo.rememberApproved(7);
+    await expect(repo.lastApproved()).resolves.toBe(7);
+    await repo.rememberApproved(null);
+    await expect(repo.lastApproved()).resolves.toBeNull();
+    for (const text of ['', 'abc', '-3', '0', '1.5', '9'.repeat(30)]) {
+      memo.values.set('qv_last_approved_v1', text);
+      await expect(repo.lastApproved()).resolves.toBeNull();
+    }
+    memo.failReads = true;
+    await expect(repo.lastApproved()).resolves.toBeNull();
   });
 
   test('logout tells the server what it can, and clears the token whatever happens', async () => {

@@ -2,14 +2,22 @@ import type { ApiClient } from '@/core/network/apiClient';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { TokenStore } from '@/core/storage/tokenStore';
 import { JsonRead, type Json } from '@/core/utils/jsonRead';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 
-import { Me, OtpSent, PublicConfig } from './records';
+import { Me, NextStep, nextStepOf, OtpSent, PublicConfig } from './records';
+
+/**
+ * The id of the partner whose last session went to the dashboard: not a secret, and only a
+ * guess at what the next start will show (the server's reply decides).
+ */
+const LAST_APPROVED_KEY = 'qv_last_approved_v1';
 
 /** Every server call about signing in, the profile and the account. */
 export class SessionRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly tokens: TokenStore,
+    private readonly memo: KeyValueStore,
   ) {}
 
   async publicConfig(): Promise<PublicConfig> {
@@ -22,8 +30,11 @@ export class SessionRepository {
     return OtpSent.fromJson(await this.api.post('app-auth.php', body));
   }
 
-  /** Verifies the code and stores the session's token before it completes. */
-  async verifyOtp(phone: string, otp: string, otpSession: string): Promise<void> {
+  /**
+   * Verifies the code and stores the session's token before it completes. Gives the step the
+   * reply names, if any: only a hint of what the profile will say.
+   */
+  async verifyOtp(phone: string, otp: string, otpSession: string): Promise<NextStep | null> {
     const reply = await this.api.post('app-auth.php', {
       action: 'verify',
       phone,
@@ -35,6 +46,8 @@ export class SessionRepository {
       throw ApiException.ofText('session.signInFailed', ApiErrorKind.unknown);
     }
     await this.tokens.save(token);
+    const next = JsonRead.strOrNull(reply, 'next');
+    return next === null ? null : nextStepOf(next);
   }
 
   async me(): Promise<Me> {
@@ -73,5 +86,19 @@ export class SessionRepository {
 
   clearToken(): Promise<void> {
     return this.tokens.clear();
+  }
+
+  /** The partner whose last session went to the dashboard, or null; null when unreadable. */
+  async lastApproved(): Promise<number | null> {
+    const text = await this.memo.getItem(LAST_APPROVED_KEY).catch(() => null);
+    const id = text === null ? NaN : Number(text);
+    return Number.isSafeInteger(id) && id > 0 ? id : null;
+  }
+
+  /** Remembers (or, with null, forgets) the partner whose session goes to the dashboard. */
+  rememberApproved(partnerId: number | null): Promise<void> {
+    return partnerId === null
+      ? this.memo.removeItem(LAST_APPROVED_KEY)
+      : this.memo.setItem(LAST_APPROVED_KEY, String(partnerId));
   }
 }
