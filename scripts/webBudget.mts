@@ -32,6 +32,40 @@ const NOTEWORTHY = 256;
 
 const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
 
+/**
+ * The most files a signed-in start may fetch for its screens (the stack's chunk and what it
+ * shares with the message hosts, one to spare): each more waits in line for one of the
+ * browser's few connections while the dashboard's data is on its way.
+ */
+export const SIGNED_IN_CHUNKS = 3;
+
+/**
+ * The chunks the initial script fetches for the signed-in stack: the bundler writes, for
+ * each lazily loaded module, the list of files it needs.
+ */
+export function signedInChunks(dir: string, scripts: string[]): string[] {
+  for (const script of scripts) {
+    const code = readFileSync(join(dir, script), 'utf8');
+    for (const list of code.matchAll(/\[("[^"\]]+\.js"(?:,"[^"\]]+\.js")*)\]/g)) {
+      const files = JSON.parse(`[${list[1]}]`) as string[];
+      if (files.some((f) => /(^|\/)signedInStack-[^/]*\.js$/.test(f))) {
+        return files.map((f) => f.slice(f.lastIndexOf('/') + 1));
+      }
+    }
+  }
+  throw new Error('The initial script loads no signedInStack chunk: was it renamed?');
+}
+
+export function tooManyChunksMessage(chunks: string[]): string {
+  return [
+    `A signed-in start fetches ${chunks.length} chunks for its screens, more than ${SIGNED_IN_CHUNKS}:`,
+    ...chunks.map((c) => `  ${c}`),
+    'A screen that loads on demand should be imported from a signed-in screen (it then gets a ' +
+      'chunk of its own, off the start path), not from the sign-in screen’s script; what the ' +
+      'first signed-in screen shows comes with the stack (signedInStack.tsx).',
+  ].join('\n');
+}
+
 export interface Measured {
   gzip: number;
   packages: Record<string, number>;
@@ -113,6 +147,13 @@ if (isMain) {
         console.log(
           `Initial script ${kib(measured.gzip)} gzipped, within its budget of ${kib(budget.initialScriptGzipBudget)}.`,
         );
+      }
+      const chunks = signedInChunks(dir, measured.scripts);
+      if (chunks.length > SIGNED_IN_CHUNKS) {
+        console.error(tooManyChunksMessage(chunks));
+        process.exitCode = 1;
+      } else {
+        console.log(`A signed-in start fetches ${chunks.length} chunks for its screens.`);
       }
     }
   } catch (e) {

@@ -15,18 +15,20 @@ import { followSessionPartner } from '@/features/session/providers';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
 import { useSessionState } from '@/features/session/useSession';
-import { LazyAppHosts, preloadHosts } from '@/shared/hosts/LazyAppHosts';
+import { LazyAppHosts } from '@/shared/hosts/LazyAppHosts';
 
 // Before sign-in there is one screen at a time and no page stack: the stack, and the
 // navigation library under it, load as a chunk of their own once a partner is signed in,
 // which keeps them out of the work a cold start does before "Send code" shows.
 const SignedInStack = lazyComponent(() => import('./signedInStack').then((m) => m.SignedInStack));
 
-/** Starts loading what a signed-in partner sees, so it is there when the session is. */
+/**
+ * Starts loading what a signed-in partner sees, so it is there when the session is. The
+ * stack's chunk brings the dashboard's shell and the message hosts with it.
+ */
 export function preloadSignedIn(): void {
   void SignedInStack.preload();
   preloadSignedInScreens();
-  preloadHosts();
 }
 
 function Screens() {

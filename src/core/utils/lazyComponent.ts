@@ -6,6 +6,11 @@ export type Preloadable<P> = ComponentType<P> & {
    * the load ends, failed or not: a failure is the render's to report.
    */
   preload(): Promise<void>;
+  /**
+   * The component's code arrived inside another chunk that carries it: it renders from that
+   * at once, and never loads on its own.
+   */
+  provide(component: ComponentType<P>): void;
 };
 
 // Bumped by a retry: a load that failed before it starts anew at its next use. Until then a
@@ -52,5 +57,10 @@ export function lazyComponent<P extends object>(
       () => undefined,
       () => undefined,
     );
-  return Object.assign(Lazy, { preload });
+  const provide = (component: ComponentType<P>) => {
+    loaded = component;
+    failedIn = null;
+    pending = Promise.resolve(component);
+  };
+  return Object.assign(Lazy, { preload, provide });
 }

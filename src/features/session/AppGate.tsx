@@ -19,10 +19,8 @@ import { StartupErrorScreen } from './StartupErrorScreen';
 import { useSessionState } from './useSession';
 
 // The dashboard is the biggest part of the app and nobody signing in needs it yet: the web
-// build loads it as a chunk of its own once the gate picks it.
-const DashboardShell = lazyComponent(() =>
-  import('@/features/dashboard/DashboardShell').then((m) => m.DashboardShell),
-);
+// build loads it with the signed-in stack's chunk, in which the gate shows it.
+const DashboardShell = lazyComponent(() => import('@/signedInStack').then((m) => m.DashboardShell));
 
 /** Starts loading the signed-in screens' own chunks. */
 export function preloadSignedInScreens(): void {
