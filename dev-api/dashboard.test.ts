@@ -194,19 +194,20 @@ describe('app-dashboard.php', () => {
   });
 
   test('tickets, the open one, and replies not yet seen', async () => {
-    const { token, id } = await activePartner();
-    const ticket = `INSERT INTO tickets (partner_id, subject, message, status, created_at, reply, reply_seen)
-      VALUES (:id, :subject, 'Hello', :status, :at, :reply, :seen)`;
-    const at = clock.now() - 3_600_000;
-    write(ticket, { id, subject: 'Payment', status: 'resolved', at, reply: 'Paid.', seen: 1 });
-    write(ticket, {
-      id,
-      subject: 'App',
-      status: 'in_progress',
-      at: at + 1,
-      reply: 'On it.',
-      seen: 0,
-    });
+    const { token } = await activePartner();
+    const raise = async (subject: string) =>
+      (
+        await api.post(
+          'ticket.php',
+          { action: 'create', subject, message: 'Hello, help me.' },
+          token,
+        )
+      ).json.ticket_id as number;
+    const paid = await raise('Payment');
+    await api.admin('POST', `/tickets/${paid}/reply`, { reply: 'Paid.', status: 'resolved' });
+    await api.post('ticket.php', { action: 'seen' }, token);
+    const app = await raise('App');
+    await api.admin('POST', `/tickets/${app}/reply`, { reply: 'On it.' });
     const data = DashboardData.fromJson((await load(token, '')).json);
     expect(data.tickets.items.map((t) => t.subject)).toEqual(['App', 'Payment']);
     expect(data.tickets.open_id).toBe(data.tickets.items[0].id);

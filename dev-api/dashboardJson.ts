@@ -1,6 +1,7 @@
 import { refuse, type Body } from './envelope.ts';
 import { CREDIT_LIMIT, partnerJson } from './partnerJson.ts';
-import type { JobRow, LedgerLine, PartnerRow, Span, Store, TicketRow } from './store/index.ts';
+import type { JobRow, LedgerLine, PartnerRow, Span, Store } from './store/index.ts';
+import { ticketJson } from './ticketJson.ts';
 import { serverDate, serverDateTime } from './time.ts';
 
 /** Owed below this is left to settle later; from this on the partner is asked to clear it. */
@@ -145,22 +146,6 @@ function ledgerJson(l: LedgerLine): Body {
   };
 }
 
-function ticketJson(t: TicketRow): Body {
-  return {
-    id: t.id,
-    subject: t.subject,
-    message: t.message,
-    status: t.status,
-    created_at: serverDateTime(t.created_at),
-    edited: t.edited === 1,
-    reply: t.reply,
-    replied_at: at(t.replied_at),
-    reply_seen: t.reply_seen === 1,
-    // The message may be changed until staff have answered it.
-    can_edit: t.status === 'open' && t.reply === '',
-  };
-}
-
 /** The instants a range of IST days covers, the end not included. */
 export function spanOf(partner: number, range: Range): Span {
   return { partner, start: startOf(range.from), end: startOf(addDays(range.to, 1)) };
@@ -184,7 +169,7 @@ export function dashboardJson(store: Store, p: PartnerRow, range: Range, now: nu
   const due = cash(store.ledger.balanceOf(p.id));
   const lifetime = store.jobs.lifetimeOf(p.id);
   const tickets = store.tickets.of(p.id);
-  const open = tickets.find((t) => t.status === 'open' || t.status === 'in_progress');
+  const open = store.tickets.openOf(p.id);
   return {
     partner: { ...partnerJson(p), balance_due: due, jobs_done: lifetime.done },
     gate: gateOf(p, due),
@@ -205,7 +190,7 @@ export function dashboardJson(store: Store, p: PartnerRow, range: Range, now: nu
     tickets: {
       items: tickets.map(ticketJson),
       open_id: open ? open.id : null,
-      unread: tickets.filter((t) => t.reply !== '' && t.reply_seen === 0).length,
+      unread: store.tickets.unreadOf(p.id),
     },
   };
 }

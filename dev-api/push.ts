@@ -99,6 +99,13 @@ export class PushHub {
     }
   }
 
+  /** Drops what waits for a device that no longer belongs to anyone, and ends its streams. */
+  forget(device: string): void {
+    this.waiting.delete(device);
+    for (const res of this.streams.get(device) ?? []) res.end();
+    this.streams.delete(device);
+  }
+
   /** Ends every stream, so that the server can close. */
   closeAll(): void {
     for (const set of this.streams.values()) for (const res of set) res.end();

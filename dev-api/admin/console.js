@@ -9,9 +9,10 @@ import { section as leads } from './sections/leads.js';
 import { section as partners } from './sections/partners.js';
 import { section as pushes } from './sections/pushes.js';
 import { section as signInCodes } from './sections/signInCodes.js';
+import { section as support } from './sections/support.js';
 
 /** @type {import('./lib.js').Section[]} */
-const SECTIONS = [partners, money, signInCodes, leads, pushes, jobPushes, duty, faults];
+const SECTIONS = [partners, money, support, signInCodes, leads, pushes, jobPushes, duty, faults];
 
 const main = document.getElementById('sections');
 if (!main) throw new Error('No #sections in the page');

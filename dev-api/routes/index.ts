@@ -23,6 +23,7 @@ import * as appMe from './partner/appMe.ts';
 import * as appPhoto from './partner/appPhoto.ts';
 import * as duty from './partner/duty.ts';
 import * as jobAction from './partner/jobAction.ts';
+import * as help from './partner/help.ts';
 import * as location from './partner/location.ts';
 import * as leadRespond from './partner/leadRespond.ts';
 import * as myLead from './partner/myLead.ts';
@@ -52,6 +53,7 @@ export const PARTNER_ROUTES: RouteModule[] = [
   appBill,
   ticket,
   appPhoto,
+  help,
 ];
 
 /** The admin API, under /admin/api: this machine only. */

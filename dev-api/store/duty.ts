@@ -35,6 +35,15 @@ export class DutyTable {
     this.db = db;
   }
 
+  /** The partner's duty record and location history go; answers how many fixes. */
+  deleteAllOf(partnerId: number): number {
+    const { changes } = this.db
+      .prepare('DELETE FROM fixes WHERE partner_id = :partnerId')
+      .run({ partnerId });
+    this.db.prepare('DELETE FROM duty WHERE partner_id = :partnerId').run({ partnerId });
+    return Number(changes);
+  }
+
   of(partnerId: number): DutyRow {
     const row = this.db
       .prepare('SELECT * FROM duty WHERE partner_id = :partnerId')

@@ -5,6 +5,7 @@ import { DatabaseSync } from 'node:sqlite';
 import { BillsTable } from './bills.ts';
 import { JobsTable } from './jobs.ts';
 import { LedgerTable } from './ledger.ts';
+import { DeletionsTable } from './deletions.ts';
 import { DutyTable } from './duty.ts';
 import { LeadsTable } from './leads.ts';
 import { migrate } from './migrations.ts';
@@ -18,13 +19,15 @@ import { TokensTable } from './tokens.ts';
 export type { BillRow, NewBill } from './bills.ts';
 export type { JobChange, JobRow, NewJob, Span } from './jobs.ts';
 export type { LedgerLine, LedgerRow } from './ledger.ts';
+export type { DeletionRecordRow } from './deletions.ts';
 export type { DutyRow, FixRow, NewFix } from './duty.ts';
 export type { AcceptOutcome, LeadOfferRow, LeadRow, OfferedLead } from './leads.ts';
 export type { OtpRow } from './otps.ts';
 export type { DeletionChange, PartnerRow } from './partners.ts';
 export type { PhotoRow } from './photos.ts';
 export { DEFAULT_SETTINGS, type Settings } from './settings.ts';
-export type { TicketRow } from './tickets.ts';
+export type { InboxRow, TicketMessageRow, TicketRow, TicketStatus, Thread } from './tickets.ts';
+export { OPEN_STATUSES, TICKET_STATUSES } from './tickets.ts';
 
 /**
  * The dev API's state, in one SQLite database (a file, or ":memory:" for tests), brought to
@@ -44,6 +47,7 @@ export class Store {
   readonly leads: LeadsTable;
   readonly bills: BillsTable;
   readonly photos: PhotosTable;
+  readonly deletions: DeletionsTable;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -61,6 +65,7 @@ export class Store {
     this.leads = new LeadsTable(this.db);
     this.bills = new BillsTable(this.db);
     this.photos = new PhotosTable(this.db);
+    this.deletions = new DeletionsTable(this.db);
   }
 
   /** Runs `work` as one transaction: all of it is stored, or none. */

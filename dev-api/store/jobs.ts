@@ -100,6 +100,35 @@ export class JobsTable {
     return this.byId(id)!;
   }
 
+  /** Accepted or started jobs: work the partner has in hand. */
+  inHandOf(partner: number): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM jobs
+         WHERE partner_id = :partner AND status IN ('accepted', 'started')`,
+      )
+      .get({ partner }) as { n: number };
+    return Number(row.n);
+  }
+
+  /** Offers the partner never took are handed back; answers how many. */
+  handBackOffered(partner: number): number {
+    const { changes } = this.db
+      .prepare("DELETE FROM jobs WHERE partner_id = :partner AND status = 'assigned'")
+      .run({ partner });
+    return Number(changes);
+  }
+
+  /** Closed jobs stay on record (customers' bills, accounting); answers how many. */
+  closedCountOf(partner: number): number {
+    const row = this.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM jobs WHERE partner_id = :partner AND status NOT IN ('assigned', 'accepted', 'started')",
+      )
+      .get({ partner }) as { n: number };
+    return Number(row.n);
+  }
+
   byId(id: number): JobRow | undefined {
     return this.db.prepare('SELECT * FROM jobs WHERE id = :id').get({ id }) as JobRow | undefined;
   }

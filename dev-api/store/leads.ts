@@ -137,6 +137,11 @@ export class LeadsTable {
     return r.changes === 1;
   }
 
+  /** The offers made to the partner go (the leads themselves stay, for the other partners). */
+  forgetPartner(partnerId: number): void {
+    this.db.prepare('DELETE FROM lead_offers WHERE partner_id = :partnerId').run({ partnerId });
+  }
+
   /** The newest leads, for the console. */
   latest(limit: number): LeadRow[] {
     return this.db

@@ -258,6 +258,56 @@ ALTER TABLE partners DROP COLUMN idcard_requested_at;
 ALTER TABLE partners RENAME COLUMN idcard_requested_ms TO idcard_requested_at;
 `,
   },
+  {
+    version: 9,
+    // A ticket is a thread: the partner's message and each staff reply are rows of their own,
+    // so staff can answer twice and a reply is seen on its own. The old one-column-each
+    // message and reply move into rows and their columns go.
+    name: 'ticket messages and replies as rows',
+    sql: `
+CREATE TABLE ticket_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ticket_id INTEGER NOT NULL REFERENCES tickets (id) ON DELETE CASCADE,
+  author TEXT NOT NULL CHECK (author IN ('partner', 'staff')),
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  edited_at INTEGER,
+  seen_at INTEGER
+);
+CREATE INDEX ticket_messages_ticket ON ticket_messages (ticket_id, id);
+INSERT INTO ticket_messages (ticket_id, author, body, created_at, edited_at)
+  SELECT id, 'partner', message, created_at, CASE WHEN edited = 1 THEN created_at END FROM tickets;
+INSERT INTO ticket_messages (ticket_id, author, body, created_at, seen_at)
+  SELECT id, 'staff', reply, COALESCE(replied_at, created_at),
+    CASE WHEN reply_seen = 1 THEN COALESCE(replied_at, created_at) END
+  FROM tickets WHERE reply != '';
+ALTER TABLE tickets DROP COLUMN message;
+ALTER TABLE tickets DROP COLUMN edited;
+ALTER TABLE tickets DROP COLUMN reply;
+ALTER TABLE tickets DROP COLUMN replied_at;
+ALTER TABLE tickets DROP COLUMN reply_seen;
+CREATE INDEX tickets_status ON tickets (status, created_at);
+`,
+  },
+  {
+    version: 10,
+    // What stays of a deleted account: who it was and the balance on the day, to settle money
+    // owed and answer legal or tax questions. Everything else of the partner goes.
+    name: 'records of completed account deletions',
+    sql: `
+CREATE TABLE deletion_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  partner_id INTEGER NOT NULL,
+  code TEXT NOT NULL,
+  owner_name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  balance_due REAL NOT NULL,
+  reason TEXT NOT NULL DEFAULT '',
+  requested_at INTEGER,
+  completed_at INTEGER NOT NULL
+);
+`,
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -50,6 +50,11 @@ export class OtpsTable {
     return this.bySession(session)?.wrong_tries ?? 0;
   }
 
+  /** Every code ever sent to the number (its account is gone). */
+  deleteOf(phone: string): void {
+    this.db.prepare('DELETE FROM otps WHERE phone = :phone').run({ phone });
+  }
+
   use(session: string): void {
     this.db.prepare('UPDATE otps SET used = 1 WHERE session = :session').run({ session });
   }

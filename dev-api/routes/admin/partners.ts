@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CATEGORIES, LOCKED_RADIUS, LOCKED_STATE } from '../../catalog.ts';
 import type { Context } from '../../context.ts';
 import { validateDetails } from '../../details.ts';
+import { eraseAccount } from '../../accountErasure.ts';
 import { bodyOf, ok, refuse, text, type Body } from '../../envelope.ts';
 import { nextOf, partnerCode, SITE_NAME } from '../../partnerJson.ts';
 import { phoneDigits } from '../../phone.ts';
@@ -140,12 +141,7 @@ export function register(app: FastifyInstance, ctx: Context): void {
     if (p.deletion_status !== 'pending') {
       throw refuse('This partner has no pending deletion request.', undefined, 409);
     }
-    // Every sign-in of theirs goes with them; the number may join again.
-    ctx.store.transaction(() => {
-      ctx.store.tokens.deleteAllOf(p.id);
-      ctx.store.photos.deleteAllOf(p.id);
-      ctx.store.partners.delete(p.id);
-    });
-    return ok(reply, { deleted: p.id });
+    // The number may join again afterwards, as a new partner.
+    return ok(reply, { ...eraseAccount(ctx, p), partner_id: p.id });
   });
 }
