@@ -43,7 +43,9 @@ describe('answers follow the words and the partner', () => {
     ['Why is my account blocked?', {}, /active and not blocked/],
     ['How do I get my ID card?', { idCard: false }, /take a clear selfie/],
     ['When do I get paid?', { due: -420 }, /we owe you ₹420/],
-    ['मेरा पैसा कब आएगा?', {}, /weekly settlement/],
+    ['मुझे पैसे कब मिलेंगे?', {}, /weekly settlement/],
+    ['मुझे ID कार्ड कैसे मिलेगा?', { idCard: true }, /Your ID card is ready/],
+    ['मेरा अकाउंट ब्लॉक क्यों है?', { status: 'blocked' }, /on hold/],
     ['What is the weather in Pune?', {}, /I do not have an answer for that/],
   ])('%s', (question, change, answer) => {
     expect(answerOf(question, { ...ALL_GOOD, ...change })).toMatch(answer);

@@ -126,7 +126,7 @@ const TOPICS: Topic[] = [
     },
   },
   {
-    words: /\b(id ?card|idcard|selfie|badge|photo)\b|आईडी|पहचान/i,
+    words: /\b(id ?card|idcard|selfie|badge|photo)\b|आईडी|कार्ड|पहचान/i,
     answer: (s) =>
       s.idCard
         ? 'Your ID card is ready: open More → ID card and show it to the customer at the door. You can save it to your phone there too.'
@@ -165,7 +165,7 @@ const TOPICS: Topic[] = [
         : 'You are off duty. Tap the duty button at the top of your dashboard to go on duty; your location is shared only while you are on duty.',
   },
   {
-    words: /\b(delete|account|profile|details|number|name|address)\b|खाता|प्रोफाइल/i,
+    words: /\b(delete|account|profile|details|number|name|address)\b|खाता|अकाउंट|प्रोफ़ाइल|प्रोफाइल/i,
     answer: () =>
       `Your details are on the profile page (More → Profile). To delete your account, use "Delete my account" there; we finish every request within ${REVIEW_DAYS} days.`,
   },
