@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
 import { TrackReply } from '@/core/location/trackReply';
 import { DutyReply } from '@/features/duty/dutyState';
 
@@ -30,6 +35,9 @@ const fix = (lat: number, lng: number, device_time: number) => ({
   source: 'gps',
   device_time,
 });
+
+// The test clock's time, in the whole seconds a fix carries.
+const NOW_S = Date.parse('2026-03-01T10:00:00Z') / 1000;
 
 beforeEach(async () => {
   clock = new TestClock('2026-03-01T10:00:00Z');
@@ -123,12 +131,12 @@ describe('location.php', () => {
       'location.php',
       {
         fixes: [
-          fix(28.1, 77.1, 100),
-          fix(91, 77, 101),
-          fix(28, -181, 102),
+          fix(28.1, 77.1, NOW_S - 100),
+          fix(91, 77, NOW_S - 99),
+          fix(28, -181, NOW_S - 98),
           'here',
           { ...fix(28.2, 77.2, 0) },
-          fix(28.3, 77.3, 103),
+          fix(28.3, 77.3, NOW_S - 97),
         ],
       },
       token,
@@ -147,14 +155,34 @@ describe('location.php', () => {
     const all = (await api.admin('GET', `/partners/${id}/fixes`)).json.fixes as {
       device_seconds: number;
     }[];
-    expect(all.map((f) => f.device_seconds)).toEqual([100, 103]);
+    expect(all.map((f) => f.device_seconds)).toEqual([NOW_S - 100, NOW_S - 97]);
+  });
+
+  test('a device time that is no time of this phone is rejected, and the rest is stored', async () => {
+    const { token, id } = await partner();
+    await api.post('duty.php', { on: true }, token);
+    const bad = [1e308, 9e12, 2 ** 53 + 2, NOW_S + 2 * 86400, 946684799, 1.5 + NOW_S, '1e400'];
+    const reply = await api.post(
+      'location.php',
+      { fixes: [...bad.map((t) => ({ ...fix(28, 77, 0), device_time: t })), fix(28, 77, NOW_S)] },
+      token,
+    );
+    expect(reply.json.stored).toBe(1);
+    expect((reply.json.rejected as { index: number }[]).map((r) => r.index)).toEqual([
+      0, 1, 2, 3, 4, 5, 6,
+    ]);
+    // A phone a little ahead of the server is still believed.
+    const ahead = await api.post('location.php', fix(28, 77, NOW_S + 3600), token);
+    expect(ahead.json.stored).toBe(1);
+    expect((await api.admin('GET', '/duty')).status).toBe(200);
+    expect((await api.admin('GET', `/partners/${id}/fixes`)).status).toBe(200);
   });
 
   test('pace 0 from the console ends the duty at the next upload, and only once', async () => {
     const { token, id } = await partner();
     await api.post('duty.php', { on: true }, token);
     await api.admin('POST', `/partners/${id}/pace`, { ping_interval_seconds: 0 });
-    const reply = await api.post('location.php', fix(28, 77, 100), token);
+    const reply = await api.post('location.php', fix(28, 77, NOW_S), token);
     expect(reply.json.stored).toBe(1);
     expect(TrackReply.fromJson(reply.json)).toMatchObject({
       activity: 'off',
@@ -166,7 +194,7 @@ describe('location.php', () => {
 
   test('off duty nothing is stored and the phone is told to stop', async () => {
     const { token, id } = await partner();
-    const reply = await api.post('location.php', fix(28, 77, 100), token);
+    const reply = await api.post('location.php', fix(28, 77, NOW_S), token);
     expect(reply.json).toMatchObject({ stored: 0, ping_interval_seconds: 0 });
     const listed = (await api.admin('GET', '/duty')).json.partners as { id: number }[];
     expect(listed.find((p) => p.id === id)).toMatchObject({ fixes_stored: 0 });
@@ -175,7 +203,7 @@ describe('location.php', () => {
   test.each([
     [{ fixes: [] }, 400],
     [{ fixes: 'all' }, 400],
-    [{ fixes: Array.from({ length: 501 }, (_, i) => fix(1, 1, i + 1)) }, 413],
+    [{ fixes: Array.from({ length: 501 }, (_, i) => fix(1, 1, NOW_S - i)) }, 413],
   ])('an upload of %# is refused', async (body, status) => {
     const { token } = await partner();
     await api.post('duty.php', { on: true }, token);
@@ -198,4 +226,36 @@ describe('the console pace', () => {
       (await api.admin('POST', '/partners/999/pace', { ping_interval_seconds: 60 })).status,
     ).toBe(404);
   });
+});
+
+test('fixes stored with impossible device times, before they were checked, never make the console fail', async () => {
+  await api.close();
+  const dir = mkdtempSync(join(tmpdir(), 'dev-api-fixes-'));
+  const db = join(dir, 'dev-api.sqlite');
+  try {
+    api = await Harness.start({ db, clock });
+    const { id } = await partner();
+    const conn = new DatabaseSync(db);
+    try {
+      for (const t of ['1e308', '9e12', String(2n ** 53n + 2n)]) {
+        conn.exec(
+          `INSERT INTO fixes (partner_id, lat, lng, is_mock, source, device_time, received_at)
+           VALUES (${id}, 28, 77, 0, 'gps', ${t}, ${Date.parse('2026-03-01T10:00:00Z')})`,
+        );
+      }
+    } finally {
+      conn.close();
+    }
+    const duty = await api.admin('GET', '/duty');
+    expect(duty.status).toBe(200);
+    const fixes = await api.admin('GET', `/partners/${id}/fixes`);
+    expect(fixes.status).toBe(200);
+    expect((fixes.json.fixes as { device_time: string }[]).map((f) => f.device_time)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

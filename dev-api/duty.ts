@@ -65,8 +65,13 @@ function numberOf(v: unknown): number | null {
   return null;
 }
 
-/** One fix of an upload, or why it cannot be stored. */
-export function readFix(v: unknown): { fix: NewFix } | { reason: string } {
+// A phone's clock can be off, but not by years: outside this window the time is garbage, and
+// a stored garbage time would break every page that shows it.
+const EARLIEST_DEVICE_SECONDS = Date.UTC(2000, 0, 1) / 1000;
+const MAX_AHEAD_SECONDS = 24 * 3600;
+
+/** One fix of an upload, or why it cannot be stored; `now` is the server's time in ms. */
+export function readFix(v: unknown, now: number): { fix: NewFix } | { reason: string } {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) {
     return { reason: 'A fix must be an object.' };
   }
@@ -80,8 +85,11 @@ export function readFix(v: unknown): { fix: NewFix } | { reason: string } {
   if (lng === null || lng < -180 || lng > 180) {
     return { reason: 'lng must be a number from -180 to 180.' };
   }
-  if (time === null || !Number.isInteger(time) || time <= 0) {
+  if (time === null || !Number.isSafeInteger(time) || time <= 0) {
     return { reason: 'device_time must be whole seconds since 1970.' };
+  }
+  if (time < EARLIEST_DEVICE_SECONDS || time > Math.floor(now / 1000) + MAX_AHEAD_SECONDS) {
+    return { reason: 'device_time is not a plausible time of this phone.' };
   }
   const optional = (key: string, whole: boolean) => {
     const n = numberOf(f[key]);

@@ -154,3 +154,57 @@ describe('messages for a device whose stream is not open', () => {
     expect(sent.json.field).toBe('ttl');
   });
 });
+
+describe('pushes that follow what the console does', () => {
+  async function activeWithDevice(phone: string, device: string) {
+    const token = await api.signIn(phone);
+    const id = await api.partnerId(phone);
+    await api.admin('POST', `/partners/${id}/sample-details`);
+    await api.admin('POST', `/partners/${id}/approve`);
+    await api.post('push-register.php', { token: device, platform: 'web' }, token);
+    return { token, id };
+  }
+
+  test("offering a job pushes a lead_offer to every offered partner's device, and to no one else", async () => {
+    await api.admin('POST', '/settings', { resend_after: 0 });
+    const a = await activeWithDevice('9876543210', 'device-a');
+    const b = await activeWithDevice('9000000001', 'device-b');
+    await activeWithDevice('9000000002', 'device-c');
+    const streams = await Promise.all(['device-a', 'device-b', 'device-c'].map(openStream));
+    const offered = await api.admin('POST', '/leads', {
+      category: 'ac',
+      area: 'Saket',
+      city: 'New Delhi',
+      seconds: 30,
+      partner_ids: [a.id, b.id],
+    });
+    const lead = offered.json.lead as { id: number };
+    for (const stream of streams.slice(0, 2)) {
+      expect(await stream.nextMessage()).toEqual({
+        data: {
+          type: 'lead_offer',
+          lead_id: String(lead.id),
+          expires_at: expect.stringMatching(/^\d+$/),
+          title: 'New job',
+          body: 'Air conditioner in Saket, New Delhi',
+        },
+      });
+    }
+    // device-c was not offered the job: its next message is the one sent to it now.
+    await api.admin('POST', '/push', { device: 'device-c', data: { type: 'mine' } });
+    expect(await streams[2].nextMessage()).toEqual({ data: { type: 'mine' } });
+    await Promise.all(streams.map((s) => s.close()));
+  });
+
+  test("revoking a partner's tokens drops their device: nothing more is pushed to it", async () => {
+    const { id } = await activeWithDevice('9876543210', 'device-a');
+    await api.admin('POST', `/partners/${id}/revoke-tokens`);
+    expect((await api.admin('POST', '/push', { partner_id: id, data: {} })).status).toBe(409);
+    await api.admin('POST', '/leads', { category: 'ac', partner_ids: [id] });
+    const stream = await openStream('device-a');
+    await api.admin('POST', '/push', { device: 'device-a', data: { type: 'after' } });
+    // The offer's push never went: the first message the device sees is this one.
+    expect(await stream.nextMessage()).toEqual({ data: { type: 'after' } });
+    await stream.close();
+  });
+});

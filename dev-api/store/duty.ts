@@ -27,6 +27,12 @@ export type FixRow = {
 
 export type NewFix = Omit<FixRow, 'id' | 'partner_id' | 'received_at'>;
 
+// Device times are read as REAL: an integer stored beyond 2^53 (before times were checked)
+// would make node:sqlite throw on every read of the partner's fixes.
+const SELECT_FIXES = `SELECT id, partner_id, lat, lng, accuracy, speed, heading, altitude, is_mock,
+  source, CAST(device_time AS REAL) AS device_time, received_at
+  FROM fixes WHERE partner_id = :partnerId`;
+
 /** Duty per partner (a partner without a row has never been on duty) and stored fixes. */
 export class DutyTable {
   private readonly db: DatabaseSync;
@@ -95,15 +101,13 @@ export class DutyTable {
   /** The partner's fixes, latest stored first. */
   lastFixes(partnerId: number, limit: number): FixRow[] {
     return this.db
-      .prepare('SELECT * FROM fixes WHERE partner_id = :partnerId ORDER BY id DESC LIMIT :limit')
+      .prepare(`${SELECT_FIXES} ORDER BY id DESC LIMIT :limit`)
       .all({ partnerId, limit }) as FixRow[];
   }
 
   /** Every fix of the partner, in the order stored. */
   allFixes(partnerId: number): FixRow[] {
-    return this.db
-      .prepare('SELECT * FROM fixes WHERE partner_id = :partnerId ORDER BY id')
-      .all({ partnerId }) as FixRow[];
+    return this.db.prepare(`${SELECT_FIXES} ORDER BY id`).all({ partnerId }) as FixRow[];
   }
 
   fixCount(partnerId: number): number {

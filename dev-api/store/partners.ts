@@ -141,6 +141,13 @@ export class PartnersTable {
       .run({ id, token, platform });
   }
 
+  /** Drops every device of the partner, so that nothing more is pushed to them. */
+  forgetAllPushTokens(id: number): void {
+    this.db
+      .prepare('UPDATE partners SET push_token = NULL, push_platform = NULL WHERE id = :id')
+      .run({ id });
+  }
+
   forgetPushToken(id: number, token: string): void {
     this.db
       .prepare(

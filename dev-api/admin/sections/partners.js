@@ -209,6 +209,7 @@ export const section = {
 
     let loading = false;
     let again = false;
+    let everLoaded = false;
     async function load() {
       // One read at a time; a call meanwhile (after an action) reads once more at the end.
       if (loading) {
@@ -229,9 +230,11 @@ export const section = {
               : 'No partners yet: sign in from the app.'
             : `${list.length} partner${list.length === 1 ? '' : 's'}, newest first`;
         const next = new Map();
+        let changed = drawn.size !== list.length;
         const trs = list.map((p) => {
           const key = JSON.stringify(p);
           const was = drawn.get(p.id);
+          if (!was || was.key !== key) changed = true;
           const tr = was && was.key === key ? was.tr : row(p);
           next.set(p.id, { key, tr });
           return tr;
@@ -247,7 +250,12 @@ export const section = {
         } else {
           rows.replaceChildren(...trs);
         }
+        const first = drawn.size === 0 && !everLoaded;
         drawn = next;
+        everLoaded = true;
+        // The other sections list partners too: after an action here, or a change seen by the
+        // refresh, they read theirs again (their reading does not come back here).
+        if (changed && !first) document.dispatchEvent(new CustomEvent(PARTNERS_CHANGED));
       } catch (e) {
         count.textContent = `Partners: ${e instanceof Error ? e.message : e}`;
       } finally {
@@ -266,7 +274,6 @@ export const section = {
       typing = setTimeout(load, 250);
     });
     part(root, 'reload', HTMLButtonElement).onclick = load;
-    document.addEventListener(PARTNERS_CHANGED, load);
     load();
     setInterval(() => document.hidden || load(), REFRESH_MS);
   },

@@ -55,6 +55,34 @@ function leadSummary(ctx: Context, lead: LeadRow, now: number): Body {
   };
 }
 
+/**
+ * As the marketplace does, each offered partner's device gets a "lead_offer" push, so the
+ * app checks for the offer at once instead of at its next poll. It waits no longer than
+ * the offer lasts.
+ */
+function nudgePartners(ctx: Context, lead: LeadRow, partnerIds: number[], seconds: number): void {
+  const category = findCategory(lead.category)?.name ?? lead.category;
+  const where = [lead.area, lead.city].filter((s) => s !== '').join(', ');
+  for (const partnerId of partnerIds) {
+    const device = ctx.store.partners.byId(partnerId)?.push_token;
+    if (!device) continue;
+    ctx.push.send(
+      device,
+      {
+        data: {
+          type: 'lead_offer',
+          lead_id: String(lead.id),
+          expires_at: String(Math.floor(lead.ends_at / 1000)),
+          title: 'New job',
+          body: where === '' ? category : `${category} in ${where}`,
+        },
+        notification: undefined,
+      },
+      seconds,
+    );
+  }
+}
+
 /** /leads: offer a job to chosen partners, and see what became of the latest offers. */
 export function register(app: FastifyInstance, ctx: Context): void {
   app.get('/leads', async (_request, reply) => {
@@ -100,6 +128,8 @@ export function register(app: FastifyInstance, ctx: Context): void {
         distanceOf,
       ),
     );
-    return ok(reply, { lead: leadSummary(ctx, ctx.store.leads.byId(id) as LeadRow, now) });
+    const lead = ctx.store.leads.byId(id) as LeadRow;
+    nudgePartners(ctx, lead, partnerIds, seconds);
+    return ok(reply, { lead: leadSummary(ctx, lead, now) });
   });
 }

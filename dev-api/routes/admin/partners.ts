@@ -119,7 +119,12 @@ export function register(app: FastifyInstance, ctx: Context): void {
 
   app.post('/partners/:id/revoke-tokens', async (request, reply) => {
     const p = partnerOf(ctx, request);
-    return ok(reply, { revoked: ctx.store.tokens.revokeAllOf(p.id, ctx.clock.now()) });
+    // A signed-out phone gets no more pushes: its registration goes with the tokens.
+    const revoked = ctx.store.transaction(() => {
+      ctx.store.partners.forgetAllPushTokens(p.id);
+      return ctx.store.tokens.revokeAllOf(p.id, ctx.clock.now());
+    });
+    return ok(reply, { revoked });
   });
 
   app.post('/partners/:id/deletion/refuse', async (request, reply) => {

@@ -50,12 +50,12 @@ export function register(app: FastifyInstance, ctx: Context): void {
 
     const good: NewFix[] = [];
     const rejected: Body[] = [];
+    const now = ctx.clock.now();
     items.forEach((item, index) => {
-      const read = readFix(item);
+      const read = readFix(item, now);
       if ('fix' in read) good.push(read.fix);
       else rejected.push({ index, reason: read.reason });
     });
-    const now = ctx.clock.now();
     ctx.store.transaction(() => ctx.store.duty.addFixes(partner.id, good, now));
 
     let { activity, ping_interval_seconds: pace } = duty as {
