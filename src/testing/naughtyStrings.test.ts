@@ -77,6 +77,18 @@ const TARGETS: [string, Check][] = [
     },
   ],
   [
+    'Launch.url opens "https://" and a text only when that parses as an address with a host',
+    async (s) => {
+      const opened = await openedBy(() => Launch.url(`https://${s}`));
+      if (opened === null) return null;
+      try {
+        return new URL(opened).hostname === '' ? 'opened an address without a host' : null;
+      } catch {
+        return 'opened a text that is not an address';
+      }
+    },
+  ],
+  [
     'Launch.directions answers, and only with the map service',
     async (s) => {
       const opened = await openedBy(() => Launch.directions(s));

@@ -2,8 +2,14 @@
 // MD3LightTheme from the package root would pull in all of Paper.
 import { DefaultTheme as MD3LightTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
+import { Animated } from 'react-native';
+
+import { animationProvider } from '@/core/providers';
 
 import { colors } from './colors';
+
+// Wherever Paper loads, its animations take the driver the platform has (none on the web).
+animationProvider.get().adopt(Animated);
 
 /**
  * Paper's theme in the app's colours, for the Paper components the app uses (dialogs, the

@@ -47,6 +47,22 @@ describe('Launch.url', () => {
     ['www.example.com/terms'],
     ['https:example.com'],
     ['https://'],
+    ['https://a b'],
+    ['https://<script>'],
+    ['https://[::1'],
+    ['https://%zz'],
+    ['https://example.com/a%2'],
+    ['https://exa mple.com'],
+    ['https://example.com/"onmouseover="x'],
+    ['https://-bad-.com'],
+    ['https://a..b'],
+    ['https://example.com:99999/'],
+    ['https://user@'],
+    ['https://example.com\u0000.evil'],
+    ['http://\u202e.com'],
+    ['whatsapp://'],
+    ['tel:'],
+    ['mailto:a b@example.com'],
   ])('refuses %j without trying', async (text) => {
     await expect(Launch.url(text)).resolves.toBe(false);
     expect(launcher.opened).toEqual([]);
@@ -59,6 +75,10 @@ describe('Launch.url', () => {
     ['tel:+919876543210', 'tel:+919876543210'],
     ['mailto:help@example.com', 'mailto:help@example.com'],
     ['whatsapp://send?phone=919876543210', 'whatsapp://send?phone=919876543210'],
+    ['https://example.com:8443/a%20b?q=1#top', 'https://example.com:8443/a%20b?q=1#top'],
+    ['https://[::1]:8080/', 'https://[::1]:8080/'],
+    ['https://127.0.0.1/', 'https://127.0.0.1/'],
+    ['https://भारत.in/', 'https://भारत.in/'],
   ])('opens %j', async (text, address) => {
     await expect(Launch.url(text)).resolves.toBe(true);
     expect(launcher.opened).toEqual([address]);

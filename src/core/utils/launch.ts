@@ -3,8 +3,37 @@ import { launcherProvider } from '@/core/providers';
 // Addresses come from the server and from partners' own text. Only these schemes go to the
 // phone, so a link can never open a local file, run script or fire an app-internal intent.
 const SAFE_SCHEMES = new Set(['https', 'http', 'tel', 'mailto', 'whatsapp']);
+// Schemes whose address names a host after "//"; the others (tel:, mailto:) name none.
+const HOSTED = new Set(['https', 'http', 'whatsapp']);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const WEB_ADDRESS = /^https?:\/\/[^/?#\s]/i;
+// No blank, control or other character an address never holds as itself, and every "%"
+// starts an escape: a text with any of them is not an address, whatever a parser forgives.
+const BAD_CHARACTER =
+  /[\s\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff<>"{}|\\^`]|%(?![0-9a-f]{2})/i;
+const AUTHORITY = /^\/\/(?:[^@/?#]*@)?([^/?#]*)(?:[/?#]|$)/;
+const LABEL = /^(?!-)[a-z0-9\p{L}\p{M}-]{1,63}(?<!-)$/iu;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const IPV6 = /^\[[0-9a-f:.]+\]$/i;
+// A name ending in a number is read by browsers as an IPv4 address; we take only the plain
+// dotted form, so no octal or hexadecimal spelling slips through as another machine.
+const NUMERIC_LABEL = /^(?:0x[0-9a-f]*|[0-9]+)$/i;
+const IPV4_PART = /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
+
+/** The host part, with an optional port, reads as a name, an IPv4 or a bracketed IPv6. */
+function isHost(authority: string): boolean {
+  const port = /:(\d{1,5})$/.exec(authority);
+  if (port && Number(port[1]) > 65535) return false;
+  const host = port ? authority.slice(0, port.index) : authority;
+  if (IPV6.test(host)) return host.split(':').length >= 3;
+  if (host === '' || host.length > 253 || host.includes(':')) return false;
+  // A letter that a browser would map to another (a ligature, a wide digit) is not taken.
+  if (LONE_SURROGATE.test(host) || host.normalize('NFKC') !== host) return false;
+  const labels = host.replace(/\.$/, '').split('.');
+  if (NUMERIC_LABEL.test(labels[labels.length - 1])) {
+    return labels.length === 4 && labels.every((part) => IPV4_PART.test(part));
+  }
+  return labels.every((label) => LABEL.test(label));
+}
 
 const MAPS_DIRECTIONS = 'https://www.google.com/maps/dir/';
 
@@ -13,7 +42,12 @@ export function safeAddress(text: string): string | null {
   const address = text.trim();
   const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
   if (!scheme || !SAFE_SCHEMES.has(scheme)) return null;
-  if ((scheme === 'http' || scheme === 'https') && !WEB_ADDRESS.test(address)) return null;
+  const rest = address.slice(scheme.length + 1);
+  if (rest === '' || BAD_CHARACTER.test(rest)) return null;
+  if (HOSTED.has(scheme)) {
+    const authority = AUTHORITY.exec(rest)?.[1];
+    if (authority === undefined || !isHost(authority)) return null;
+  }
   return address;
 }
 

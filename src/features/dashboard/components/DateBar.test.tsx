@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { ymd } from '@/core/utils/format';
@@ -102,6 +103,14 @@ describe('DateBar', () => {
       '2024-12-26..2025-01-01',
       '2025-01-01..2025-01-01',
     ]);
+  });
+
+  test('"Pick dates" and "Change dates" give a finger 48 by 48 even where hit slop is ignored', async () => {
+    for (const preset of ['today', 'custom']) {
+      await show(preset);
+      const style = StyleSheet.flatten(screen.getByTestId('dateBar.pick').props.style);
+      expect([style.minWidth, style.minHeight]).toEqual([48, 48]);
+    }
   });
 
   test('a custom window selects no segment and offers "Change dates"', async () => {

@@ -13,6 +13,7 @@ import { showSnack } from '@/shared/hosts';
 import { DateRange } from '../dateRange';
 import { dashboardProvider } from '../providers';
 import type { DateWindow } from '../records';
+import { windowLabel } from '../windowWords';
 
 // The picker and its date library load only when a partner picks dates, so the first screen
 // a partner waits for on a slow network does not carry them.
@@ -95,7 +96,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
           <MaterialIcons name="calendar-today" size={18} color={colors.brandViolet} />
         )}
         <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
-          {window.label}
+          {windowLabel(window, t)}
         </Text>
         <Pressable
           testID={`${testID}.pick`}
@@ -103,7 +104,6 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
           aria-disabled={busy}
           disabled={busy}
           onPress={pick}
-          hitSlop={8}
           style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
         >
           <MaterialIcons aria-hidden name="edit-calendar" size={16} color={colors.brandViolet} />
@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingHorizontal: 8,
-    minHeight: 32,
+    minHeight: 48,
+    minWidth: 48,
     borderRadius: 8,
   },
   pressed: { backgroundColor: colors.primaryContainer },

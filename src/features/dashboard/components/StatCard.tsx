@@ -31,7 +31,8 @@ export function StatCard(props: StatCardProps) {
         <MaterialIcons name={icon} size={20} color={iconColor} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
+        {/* Two lines: a picked range in the title wraps rather than being cut mid-date. */}
+        <Text testID={`${testID}.title`} style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <Text

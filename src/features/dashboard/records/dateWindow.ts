@@ -5,6 +5,9 @@ import { record } from '@/core/utils/record';
 export interface DateWindowFields {
   preset: string;
   label: string;
+  /** The window's first and last day, "YYYY-MM-DD"; "" when the server did not say. */
+  from: string;
+  to: string;
 }
 
 /** The date window the server applied, as it names it: a preset key and a title. */
@@ -13,6 +16,8 @@ export class DateWindow extends record<DateWindowFields>() {
     return new DateWindow({
       preset: R.str(o, 'preset', 'today'),
       label: R.str(o, 'label', t('dashboard.segment.todayLabel')),
+      from: R.str(o, 'from', ''),
+      to: R.str(o, 'to', ''),
     });
   }
 

@@ -9,6 +9,7 @@ import { Panel } from '@/shared/Panel';
 
 import { DateBar } from '../components/DateBar';
 import type { DashboardData } from '../records';
+import { windowLabel } from '../windowWords';
 import { LedgerRow } from './LedgerRow';
 
 export interface EarningsTabProps {
@@ -46,7 +47,7 @@ export function EarningsTab({ data, refreshControl, testID = 'earnings' }: Earni
         title={t('earnings.yourMoney')}
         trailing={
           <Text testID={`${testID}.window`} style={styles.windowLabel} numberOfLines={1}>
-            {window.label}
+            {windowLabel(window, t)}
           </Text>
         }
         testID={`${testID}.money`}

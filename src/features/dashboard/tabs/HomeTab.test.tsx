@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { textIn, type Texts } from '@/core/i18n';
+import { languageProvider, textIn, type Language, type Texts } from '@/core/i18n';
 import type { ApiClient } from '@/core/network/apiClient';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { CONSENT_KEY } from '@/core/location/locationConsent';
@@ -23,7 +23,11 @@ import { HomeTab, statusNotice } from './HomeTab';
 
 const t: Texts = (key, ...params) => textIn('en', key, ...params);
 
-async function home(json: Json = {}, duty?: Partial<ConstructorParameters<typeof DutyState>[0]>) {
+async function home(
+  json: Json = {},
+  duty?: Partial<ConstructorParameters<typeof DutyState>[0]>,
+  language: Language = 'en',
+) {
   dashboardRepositoryProvider.set(new FakeDashboardRepository() as unknown as DashboardRepository);
   const api = new FakeApi();
   apiClientProvider.set(api as unknown as ApiClient);
@@ -33,6 +37,7 @@ async function home(json: Json = {}, duty?: Partial<ConstructorParameters<typeof
     <HomeTab data={dashboardData(json)} select={select} openProfile={openProfile} />,
     { session: { kind: 'signedIn', me: meWith() } },
   );
+  if (language !== 'en') await act(() => languageProvider.get().choose(language));
   if (duty) {
     const controller = dutyProvider.get();
     await act(async () => controller.store.setState(new DutyState(duty), true));
@@ -99,6 +104,44 @@ describe('the status notice', () => {
 });
 
 describe('HomeTab', () => {
+  test.each<[Language, string, string]>([
+    ['en', 'Jobs today', 'You kept today'],
+    ['hi', 'जॉब (आज)', 'आपने रखा (आज)'],
+  ])(
+    "in %s a preset window ends the card titles in the app's own words",
+    async (lang, jobs, kept) => {
+      await home({ window: { preset: 'today', label: 'Today' } }, undefined, lang);
+      expect(text('home.jobs.title')).toBe(jobs);
+      expect(text('home.kept.title')).toBe(kept);
+    },
+  );
+
+  test.each<[Language, string, string]>([
+    ['en', 'Jobs 1–10 Dec', 'You kept 1–10 Dec'],
+    ['hi', 'जॉब (1–10 दिस॰)', 'आपने रखा (1–10 दिस॰)'],
+  ])(
+    'in %s a picked range titles the cards short, its month capitalised',
+    async (lang, jobs, kept) => {
+      await home(
+        {
+          window: {
+            preset: 'custom',
+            label: '01 Dec – 10 Dec 2026',
+            from: '2026-12-01',
+            to: '2026-12-10',
+          },
+        },
+        undefined,
+        lang,
+      );
+      expect(text('home.jobs.title')).toBe(jobs);
+      expect(text('home.kept.title')).toBe(kept);
+      expect(text('home.dateBar.label')).toBe(
+        lang === 'en' ? '01 Dec – 10 Dec 2026' : '01 दिस॰ – 10 दिस॰ 2026',
+      );
+    },
+  );
+
   test('the figure cards of the window, and where each leads', async () => {
     const { select, openProfile } = await home({
       ...partner({ rating: 4.56 }),

@@ -18,6 +18,7 @@ import { StatCard } from '../components/StatCard';
 import { DashboardTab } from '../dashboardTab';
 import { fixLocation } from '../locationFix';
 import type { DashboardData } from '../records';
+import { windowInTitle } from '../windowWords';
 
 export interface Notice {
   tone: Tone;
@@ -104,7 +105,7 @@ export function HomeTab({
 
   const { partner, totals, balance, lifetime, gate } = data;
   const notice = statusNotice(data, { loaded, onDuty }, t);
-  const windowName = data.window.label.toLowerCase();
+  const windowName = windowInTitle(data.window, t);
   const liveNow = data.jobs.live.filter((j) => j.status !== 'completed').length;
   const jobsBadge =
     liveNow > 0
