@@ -205,7 +205,9 @@ export class ApiClient {
   }
 
   private async send(url: string, init: RequestInit, upload: boolean): Promise<Json> {
-    const token = await this.store.read();
+    // The session shows an unreadable store (with its retry); a request meanwhile goes
+    // without a token rather than failing as something other than an ApiException.
+    const token = await this.store.read().catch(() => null);
     const headers: Record<string, string> = {
       Accept: 'application/json',
       ...(init.headers as Record<string, string> | undefined),

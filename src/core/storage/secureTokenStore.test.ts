@@ -20,14 +20,15 @@ describe('SecureTokenStore', () => {
     expect(store.values.has(TOKEN_KEY)).toBe(false);
   });
 
-  test('a failed first read counts as signed out for the rest of the run', async () => {
+  test('a failed read reaches the caller, keeps the token, and the next read tries again', async () => {
     const store = new FakeSecureStore({ [TOKEN_KEY]: 'abc' });
     store.failReads = true;
     const tokens = new SecureTokenStore(store);
-    await expect(tokens.read()).resolves.toBeNull();
+    await expect(tokens.read()).rejects.toThrow('secure store unreadable');
+    expect(store.values.get(TOKEN_KEY)).toBe('abc');
     store.failReads = false;
-    await expect(tokens.read()).resolves.toBeNull();
-    expect(store.reads).toBe(1);
+    await expect(tokens.read()).resolves.toBe('abc');
+    expect(store.reads).toBe(2);
   });
 
   test('a failed write reaches the caller with the cache already changed', async () => {

@@ -17,18 +17,23 @@ export class SecureTokenStore implements TokenStore {
 
   async read(): Promise<string | null> {
     if (this.loaded) return this.cached;
-    // Requests that start together share the one read of the store.
-    this.pending ??= this.store
-      .getItem(TOKEN_KEY, { accessibility: 'first_unlock' })
-      .catch(() => null)
-      .then((token) => {
+    // Requests that start together share the one read of the store. A read that fails is
+    // not taken as "no token" (that would sign the partner out over a busy key store): it
+    // reaches the caller, nothing is cached, and the next read tries the store again.
+    this.pending ??= this.store.getItem(TOKEN_KEY, { accessibility: 'first_unlock' }).then(
+      (token) => {
         if (!this.loaded) {
           this.cached = token;
           this.loaded = true;
         }
         this.pending = null;
         return this.cached;
-      });
+      },
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
     return this.pending;
   }
 

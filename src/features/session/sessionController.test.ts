@@ -50,6 +50,15 @@ describe('SessionController build', () => {
     expect(repo.token).toBeNull();
   });
 
+  test('an unreadable secure store at start: failed (the screen with its retry), token kept', async () => {
+    const { repo, controller, push } = made(setup());
+    jest.spyOn(repo, 'hasToken').mockRejectedValueOnce(new Error('key store busy'));
+    await controller.build();
+    expect(controller.state.kind).toBe('failed');
+    expect(repo.token).toBe('tok');
+    expect(push.registered).toBe(0);
+  });
+
   test('no network at start: failed with the error, token kept', async () => {
     const { repo, controller, push } = made(setup());
     repo.nextMe = offline();

@@ -3,9 +3,10 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { SECURE_STORE_SERVICE, type SecureStore, type SecureStoreOptions } from './types';
 
 // expo-secure-store keeps values AES-GCM encrypted under a key wrapped by the Android key
-// store, and has no biometric prompt unless asked for one. It has no "reset on error" switch,
-// so an entry that can no longer be decrypted (a restored backup, a wiped key store) is
-// erased here on read instead of failing every later read.
+// store, and has no biometric prompt unless asked for one. It already answers null for an
+// entry it can no longer decrypt (a reinstall, an invalidated key) and removes it itself;
+// what still throws on a read is mostly passing (the key store busy), so a failed read
+// reaches the caller and the entry stays for the next try.
 function nativeOptions(options?: SecureStoreOptions): ExpoSecureStore.SecureStoreOptions {
   return {
     keychainService: SECURE_STORE_SERVICE,
@@ -19,13 +20,7 @@ function nativeOptions(options?: SecureStoreOptions): ExpoSecureStore.SecureStor
 
 export const secureStore = {
   async getItem(key, options) {
-    const opts = nativeOptions(options);
-    try {
-      return await ExpoSecureStore.getItemAsync(key, opts);
-    } catch (error) {
-      await ExpoSecureStore.deleteItemAsync(key, opts).catch(() => undefined);
-      throw error;
-    }
+    return ExpoSecureStore.getItemAsync(key, nativeOptions(options));
   },
   async setItem(key, value, options) {
     await ExpoSecureStore.setItemAsync(key, value, nativeOptions(options));
