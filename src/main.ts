@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { callPresenterProvider, orientationProvider, startupProvider } from '@/core/providers';
+import {
+  callPresenterProvider,
+  orientationProvider,
+  positionServiceProvider,
+  startupProvider,
+} from '@/core/providers';
 import { registerPushBackgroundHandler } from '@/core/push/providers';
 import { earlyDashboardProvider } from '@/features/dashboard/startProviders';
 import { callScreenBackgroundHandler } from '@/features/offers/callScreenBackgroundHandler';
@@ -16,6 +21,9 @@ import { PartnerApp } from './app';
  */
 export function main(): ComponentType {
   void orientationProvider.get().lockPortrait();
+  // Position updates left by an earlier run have no owner here; the duty state starts its
+  // own once it knows the partner is on duty, so an off-duty partner never carries them.
+  void positionServiceProvider.get().stopUnowned();
   // Push messages that arrive while the app is closed start it without its root.
   registerPushBackgroundHandler();
   // Answers given on the call screen while the app is closed are sent from here.

@@ -12,12 +12,21 @@ import {
   LOCATION_OFF,
   LocationTracker,
   UPDATES_STOPPED,
+  type TrackerTimers,
 } from './locationTracker';
 import type { TrackReply } from './trackReply';
 
 const T0 = Date.UTC(2026, 11, 20, 6, 0, 0);
 
-function world(options: { consent?: boolean; store?: FakeKeyValueStore; partnerId?: number } = {}) {
+function world(
+  options: {
+    consent?: boolean;
+    store?: FakeKeyValueStore;
+    partnerId?: number;
+    timers?: TrackerTimers;
+    now?: () => number;
+  } = {},
+) {
   const api = new FakeApi();
   const positions = new FakePositionService();
   const log = new FakeDebugLog();
@@ -28,6 +37,8 @@ function world(options: { consent?: boolean; store?: FakeKeyValueStore; partnerI
     consent: { given: async () => options.consent ?? true },
     log,
     backlogStore: { store, partnerId: options.partnerId ?? 7 },
+    timers: options.timers,
+    now: options.now,
   });
   const replies: TrackReply[] = [];
   const problems: (string | null)[] = [];
@@ -181,7 +192,7 @@ describe('uploads', () => {
     expect(w.positions.watchers).toHaveLength(2);
     expect(w.positions.open()[0].settings).toMatchObject({
       accuracy: 'high',
-      distanceFilterM: 15,
+      distanceFilterM: 0,
       intervalSeconds: 10,
     });
 
@@ -192,7 +203,7 @@ describe('uploads', () => {
     expect(w.positions.open()).toHaveLength(1);
     expect(w.positions.open()[0].settings).toMatchObject({
       accuracy: 'medium',
-      distanceFilterM: 50,
+      distanceFilterM: 0,
       intervalSeconds: 60,
     });
     expect(w.positions.open()[0].settings.notice).toMatchObject({
@@ -457,5 +468,86 @@ describe('the backlog kept across a killed app', () => {
     await b.tracker.settled();
     expect(b.tracker.backlog).toHaveLength(1);
     expect(b.log.lines).toEqual(['Location backlog unreadable', 'Location backlog not saved']);
+  });
+});
+
+describe("in the background, where the app's timers never fire", () => {
+  // React Native holds JavaScript timers while the app is in the background; the position
+  // updates still arrive (Android's location task). The tracker must keep its pace on them.
+  function background(pace: number) {
+    let clock = T0;
+    const armed: number[] = [];
+    const frozen: TrackerTimers = {
+      setTimeout: (_run, ms) => {
+        armed.push(ms);
+        return armed.length;
+      },
+      clearTimeout: () => undefined,
+    };
+    const w = world({ timers: frozen, now: () => clock });
+    w.api.standing.set('location.php', { ping_interval_seconds: pace });
+    const standStill = async (seconds: number, every: number) => {
+      for (let t = every; t <= seconds; t += every) {
+        clock += every * 1000;
+        // The same doorstep, a new fix each time.
+        w.positions.move(positionAt(28.6139, 77.209, { timestamp: clock }));
+        await settle();
+      }
+    };
+    const advance = (seconds: number) => (clock += seconds * 1000);
+    return { w, armed, standStill, advance, at: () => clock };
+  }
+
+  test.each([
+    [300, 60, 30 * 60, 7],
+    [20, 10, 5 * 60, 16],
+  ])(
+    'pace %ps, an update every %ps, standing still for %ps: %p uploads, one per pace',
+    async (pace, every, span, uploads) => {
+      const { w, standStill } = background(pace);
+      expect(await w.tracker.start(pace)).toBe(true);
+      await settle();
+      expect(w.positions.open()[0].settings).toMatchObject({
+        distanceFilterM: 0,
+        intervalSeconds: every,
+      });
+      await standStill(span, every);
+      expect(w.bodies()).toHaveLength(uploads);
+      const times = w.bodies().map((b) => (b as { device_time: number }).device_time);
+      const gaps = times.slice(1).map((t, i) => t - times[i]);
+      expect(new Set(gaps)).toEqual(new Set([pace]));
+    },
+  );
+
+  test('the update that brings an upload holds the task open until the upload has ended', async () => {
+    const { w, standStill, advance } = background(300);
+    await w.tracker.start(300);
+    await standStill(240, 60);
+    expect(w.bodies()).toHaveLength(1);
+
+    const reply = deferred<Record<string, unknown>>();
+    w.api.answer('location.php', () => reply.promise);
+    const deliver = () => {
+      const state = { done: false };
+      const work = w.positions.open()[0].onPosition(positionAt(28.6139, 77.209));
+      void Promise.resolve(work).then(() => (state.done = true));
+      return state;
+    };
+    advance(60);
+    const due = deliver();
+    await settle();
+    expect(w.bodies()).toHaveLength(2);
+    expect(due.done).toBe(false);
+
+    // Another update during the upload is skipped, not queued, and holds nothing.
+    advance(10);
+    const during = deliver();
+    await settle();
+    expect(during.done).toBe(true);
+
+    reply.resolve({});
+    await settle();
+    expect(due.done).toBe(true);
+    expect(w.bodies()).toHaveLength(2);
   });
 });

@@ -72,6 +72,8 @@ export class LocationTracker {
   private run = 0;
   private listening = 0;
   private saving: Promise<void> = Promise.resolve();
+  // When the last upload ended: an update that comes a pace later uploads (see `take`).
+  private lastUploadAt: number | null = null;
   private readonly now: () => number;
   private readonly timers: TrackerTimers;
 
@@ -118,6 +120,7 @@ export class LocationTracker {
     this.subscription?.remove();
     this.subscription = null;
     this.lastFix = null;
+    this.lastUploadAt = null;
     this.backlog = [];
     this.saveBacklog();
   }
@@ -158,7 +161,9 @@ export class LocationTracker {
   _settings(precise: boolean): UpdateSettings {
     return {
       accuracy: precise ? 'high' : 'medium',
-      distanceFilterM: precise ? 15 : 50,
+      // No distance filter: a partner waiting at a door still gets updates, and on a phone
+      // in the background the updates are the only clock that keeps ticking.
+      distanceFilterM: 0,
       intervalSeconds: precise ? 10 : 60,
       platformLocationManager: false,
       altitudeAboveSeaLevel: false,
@@ -180,7 +185,9 @@ export class LocationTracker {
       const watch = await this.deps.positions.watch(
         this._settings(this.precise),
         (p) => {
-          if (current()) this.take(p);
+          if (!current()) return;
+          this.take(p);
+          return this.uploadIfDue();
         },
         (error) => {
           if (!current()) return;
@@ -238,7 +245,20 @@ export class LocationTracker {
       }
     } finally {
       this.sending = false;
+      this.lastUploadAt = this.now();
     }
+  }
+
+  /**
+   * An update that arrives a pace or more after the last upload uploads, and the timer counts
+   * from there. React Native's timers do not run while the app is in the background; the
+   * position updates do (they wake the app's location task), so they keep the pace there.
+   */
+  private async uploadIfDue(): Promise<void> {
+    if (!this.running || this.sending || this.lastUploadAt === null) return;
+    if (this.now() - this.lastUploadAt < this.paceSeconds * 1000) return;
+    await this._send();
+    this._schedule();
   }
 
   _schedule(): void {

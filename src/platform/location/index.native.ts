@@ -14,7 +14,7 @@ import type {
 const TASK = 'qv_duty_location';
 
 interface Receiver {
-  onPosition: (position: Position) => void;
+  onPosition: (position: Position) => void | Promise<void>;
   onError: (error: unknown) => void;
 }
 
@@ -44,7 +44,10 @@ TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(TASK, async ({
     to.onError(error.message);
     return;
   }
-  for (const l of data?.locations ?? []) to.onPosition(positionOf(l));
+  // The task's run is the window in which the app's JavaScript works in the background:
+  // it stays open until the upload an update started has ended.
+  const work = (data?.locations ?? []).map((l) => to.onPosition(positionOf(l)));
+  await Promise.all(work).catch(() => undefined);
 });
 
 const accuracyOf = (a: PositionAccuracy) =>
@@ -128,6 +131,17 @@ export const positionService = {
       },
     };
     return watch;
+  },
+  async stopUnowned() {
+    // expo-task-manager stores the task and starts it again, with its foreground notice,
+    // when a new process comes forward; no watch of that process owns it. A watch started
+    // after this runs after it, as every start and stop goes in turn.
+    await inTurn(async () => {
+      if (receiver !== null) return;
+      if (await Location.hasStartedLocationUpdatesAsync(TASK)) {
+        await Location.stopLocationUpdatesAsync(TASK);
+      }
+    }).catch(() => undefined);
   },
   async openAppSettings() {
     await Linking.openSettings().catch(() => undefined);

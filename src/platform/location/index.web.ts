@@ -81,6 +81,8 @@ export const positionService = {
     const watch: PositionWatch = { remove: () => g.clearWatch(id) };
     return watch;
   },
+  // A page's position watch ends with the page; nothing outlives it.
+  async stopUnowned() {},
   async openAppSettings() {
     // A web page cannot open the browser's site settings.
   },

@@ -60,7 +60,7 @@ describe('the Android adapter', () => {
   test('the task hands each fix to the running watch, nothing once it is removed', async () => {
     const service = adapter();
     const got: Position[] = [];
-    const watch = await service.watch(settings, (p) => got.push(p), jest.fn());
+    const watch = await service.watch(settings, (p) => void got.push(p), jest.fn());
     const location = {
       coords: { latitude: 28.6, longitude: 77.2, accuracy: 9, altitude: null, speed: null },
       timestamp: 1000,
@@ -74,6 +74,25 @@ describe('the Android adapter', () => {
     await task!({ data: { locations: [location] }, error: null });
     expect(got).toHaveLength(1);
     expect(native.calls).toEqual(['start 3', 'stop']);
+  });
+
+  test('at start-up, updates that a past run left are stopped; a watch asked for meanwhile keeps its own', async () => {
+    native.started = true; // restarted by the library for a process that owns no watch
+    const service = adapter();
+    await service.stopUnowned();
+    expect(native.calls).toEqual(['stop']);
+    expect(native.started).toBe(false);
+
+    // The duty state starts tracking at once: its watch owns the updates, which stay.
+    const stopping = service.stopUnowned();
+    native.started = true;
+    const watch = service.watch(settings, jest.fn(), jest.fn());
+    await Promise.all([stopping, watch]);
+    await flush();
+    expect(native.calls).toEqual(['stop', 'start 3']);
+    expect(native.started).toBe(true);
+    await service.stopUnowned();
+    expect(native.calls).toHaveLength(2);
   });
 
   test('a new watch right after a removal changes the settings without stopping', async () => {

@@ -78,14 +78,21 @@ export interface PositionService {
   /** A fresh position. May fail, and on some phones never answers: race it. */
   currentPosition(request: CurrentPositionRequest): Promise<Position>;
   /**
-   * Starts position updates. Each update goes to `onPosition`; a failure of the updates to
+   * Starts position updates. Each update goes to `onPosition`, whose promise (an upload the
+   * update started) the adapter waits for where the platform would otherwise suspend the
+   * app's work (Android's location task); a failure of the updates to
    * `onError`, after which the updates may go on. Fails when the updates cannot start.
    */
   watch(
     settings: UpdateSettings,
-    onPosition: (position: Position) => void,
+    onPosition: (position: Position) => void | Promise<void>,
     onError: (error: unknown) => void,
   ): Promise<PositionWatch>;
+  /**
+   * Stops position updates that no watch of this run of the app owns: ones the platform
+   * kept or restarted after an earlier run ended. Never fails.
+   */
+  stopUnowned(): Promise<void>;
   /** Opens the app's page of the system settings; does nothing where there is none. */
   openAppSettings(): Promise<void>;
 }

@@ -88,6 +88,10 @@ export class FakePositionService implements PositionService {
     return { remove: () => (w.removed = true) };
   }
 
+  async stopUnowned() {
+    this.calls.push('stopUnowned');
+  }
+
   async openAppSettings() {
     this.calls.push('openAppSettings');
     this.settingsOpened += 1;
