@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+const accessibleProps = require('./scripts/eslint/accessibleProps.js');
 const noInlineText = require('./scripts/eslint/noInlineText.js');
 
 // Identifiers whose values are secrets or personal data; never passed to the debug log.
@@ -104,6 +107,25 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**', 'src/core/i18n/**'],
     plugins: { texts: { rules: { 'no-inline': noInlineText } } },
     rules: { 'texts/no-inline': ['error', { allow: ['Quorbit'] }] },
+  },
+  {
+    // Every control has a role and a name, and its values are ones the screen reader knows.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { 'react-native-a11y': reactNativeA11y, a11y: { rules: { props: accessibleProps } } },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+      // Left out: has-accessibility-hint (a hint beside every name is noise to TalkBack),
+      // has-valid-accessibility-ignores-invert-colors (an iOS setting), and the rules of
+      // props React Native no longer has (traits, component type, states).
+      'a11y/props': 'error',
+    },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -176,3 +176,76 @@ describe('the inline text rule', () => {
     expect(found).not.toContain('texts/no-inline');
   });
 });
+
+describe('the accessibility rules', () => {
+  const prelude =
+    "import { Pressable, Text, TouchableOpacity, View } from 'react-native';\n" +
+    'declare const t: (key: string) => string;\n' +
+    'declare const on: boolean;\n' +
+    'declare const go: () => void;\n';
+
+  test.each([
+    [
+      'a button with a role and a name',
+      null,
+      '<Pressable role="button" aria-label={t(\'a.b\')} onPress={go} />',
+    ],
+    [
+      'a touchable with no role',
+      'react-native-a11y/has-valid-accessibility-descriptors',
+      '<TouchableOpacity onPress={go} />',
+    ],
+    [
+      'a role the screen reader does not know',
+      'react-native-a11y/has-valid-accessibility-role',
+      '<Pressable accessibilityRole="toggle" onPress={go} />',
+    ],
+    [
+      'a made-up live region',
+      'react-native-a11y/has-valid-accessibility-live-region',
+      '<Text accessibilityLiveRegion="loud" />',
+    ],
+    [
+      'a control hidden inside a view read as one',
+      'react-native-a11y/no-nested-touchables',
+      '<View accessible><TouchableOpacity accessibilityRole="button" onPress={go} /></View>',
+    ],
+    [
+      'accessibilityState, which the web build drops',
+      'a11y/props',
+      '<Pressable role="switch" accessibilityState={{ checked: on }} onPress={go} />',
+    ],
+    [
+      'the same state as aria-checked',
+      null,
+      '<Pressable role="switch" aria-checked={on} onPress={go} />',
+    ],
+    ['font scaling turned off', 'a11y/props', '<Text allowFontScaling={false} />'],
+    ['font scaling left on', null, '<Text allowFontScaling />'],
+    ['large text capped at 1.2', 'a11y/props', '<Text maxFontSizeMultiplier={1.2} />'],
+    ['large text capped at 1.5', null, '<Text maxFontSizeMultiplier={1.5} />'],
+    ['no cap at all (0)', null, '<Text maxFontSizeMultiplier={0} />'],
+    ['words in aria-label', 'texts/no-inline', '<View aria-label="Presets" />'],
+  ])('%s: %p', async (_what, rule, jsx) => {
+    const found = await rules('src/shared/x.tsx', `${prelude}export const a = ${jsx};\n`);
+    expect(found).not.toContain('null'); // parsed
+    const ours = found.filter((r) => /^(react-native-a11y|a11y|texts)\//.test(r));
+    expect(ours).toEqual(rule ? [rule] : []);
+  });
+
+  test('font scaling turned off for every text at once', async () => {
+    const found = await rules(
+      'src/main.tsx',
+      `${prelude}(Text as unknown as { defaultProps: object }).defaultProps = { allowFontScaling: false };\n`,
+    );
+    expect(found).toContain('a11y/props');
+  });
+
+  test('tests may build bare touchables', async () => {
+    const found = await rules(
+      'src/shared/x.test.tsx',
+      `${prelude}export const a = <TouchableOpacity onPress={go} />;\n`,
+    );
+    expect(found.filter((r) => r.startsWith('react-native-a11y/'))).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@
 const TEXT_PROPS = new Set([
   'accessibilityHint',
   'accessibilityLabel',
+  'aria-label',
   'backLabel',
   'busyLabel',
   'cancelLabel',

@@ -31,7 +31,7 @@ describe('PaperIcon', () => {
     expect(glyphs).toHaveProperty(material);
     const props = { size: 20, color: '#000' } as const;
     expect(await drawn(<PaperIcon name={asked} direction="ltr" {...props} />)).toEqual(
-      await drawn(<MaterialIcons name={material} {...props} />),
+      await drawn(<MaterialIcons aria-hidden name={material} {...props} />),
     );
   });
 });

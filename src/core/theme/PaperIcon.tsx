@@ -35,7 +35,9 @@ const PAPER_NAMES: Record<string, MaterialName> = {
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
   const material = PAPER_NAMES[name] ?? (name as MaterialName);
   return (
+    // The control around the icon carries the name; the glyph itself says nothing.
     <MaterialIcons
+      aria-hidden
       name={material}
       color={color}
       size={size}
