@@ -32,8 +32,8 @@ test('an offer rings, the first to accept gets it and opens the jobs tab, the ot
     seconds: 90,
     customer_name: 'Sunita Sharma',
   });
-  // Polling every 10 seconds finds it. The web build rings its in-page call screen over the
-  // whole page, and lays the offer card over the dashboard's body beneath it.
+  // A push (or the poll) finds it. With the page in view the web build rings its call as a
+  // banner at the top, and lays the offer card over the dashboard's body beneath it.
   const call = page.getByTestId('callScreen');
   await expect(call).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('offer.card')).toBeVisible();

@@ -22,8 +22,15 @@ test('a call push rings the in-page call screen with its texts as plain text; a 
   await call({ lead_id: 'DROP TABLE', expires_at: inSeconds(30), body: 'x' });
   await call({ lead_id: '41', expires_at: inSeconds(-5), body: 'x' });
 
+  // A call that rings while the page is away takes the whole page when the partner comes
+  // to it, as the call screen a call opens on a phone.
+  await page.evaluate(() =>
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }),
+  );
   await call({ lead_id: '42', expires_at: inSeconds(40), body: '₹850 · <b>AC repair</b> · Saket' });
   await expect(screen).toBeVisible();
+  await page.evaluate(() => delete (document as { visibilityState?: unknown }).visibilityState);
+  await expect(page.locator('#qv-call-layer')).toHaveAttribute('data-variant', 'full');
   await expect(page.getByTestId('callScreen.caller')).toHaveText(/^New job — 0:[34]\d to accept$/);
   await expect(page.getByTestId('callScreen.details')).toHaveText(
     '₹850 · <b>AC repair</b> · Saket',

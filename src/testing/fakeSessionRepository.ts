@@ -145,4 +145,9 @@ export class FakeSessionPush {
   async cancelOffer(leadId: number) {
     this.offers.push(`cancel ${leadId}`);
   }
+  /** How often every call was ended (at each sign-out). */
+  callsEnded = 0;
+  async endCalls() {
+    this.callsEnded += 1;
+  }
 }

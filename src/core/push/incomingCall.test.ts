@@ -114,6 +114,17 @@ describe('IncomingCall: answers', () => {
     expect(callPresenter.active.map((c) => c.id)).toEqual(['ring', 'recent', 'text']);
   });
 
+  test('endAll ends every call held, ringing or accepted', async () => {
+    const { callPresenter } = installFakePorts();
+    callPresenter.active = [
+      { id: 'ringing', extra: { lead_id: 1 }, accepted: false },
+      { id: 'accepted', extra: { lead_id: 2, expires_at: Date.now() }, accepted: true },
+    ];
+    await IncomingCall.endAll();
+    expect(callPresenter.ended).toEqual(['ringing', 'accepted']);
+    expect(callPresenter.active).toEqual([]);
+  });
+
   test('a presenter that never answers yields no leads after 5 seconds', async () => {
     const { callPresenter } = installFakePorts();
     callPresenter.hang = true;

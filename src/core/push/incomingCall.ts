@@ -95,14 +95,17 @@ export class IncomingCall {
     if (!(secondsLeft > 0) || !Number.isSafeInteger(leadId) || leadId <= 0) return;
     const seconds = Math.floor(secondsLeft);
     if (seconds <= 0) return;
+    const endsAt = Date.now() + seconds * 1000;
     try {
       await presenter().show({
         id: IncomingCall.idFor(leadId),
         callerName: t('call.callerName', { countdown: countdown(seconds) }),
+        countingName: t('call.callerName', { countdown: '{countdown}' }),
+        endsAt,
         appName: BRAND_NAME,
         numberLine: details,
         durationMs: seconds * 1000,
-        extra: { lead_id: leadId, expires_at: Date.now() + seconds * 1000 },
+        extra: { lead_id: leadId, expires_at: endsAt },
         ringtone: RINGTONE,
         look: { background: colors.deepViolet, button: colors.callGreen, text: colors.white },
         channelId: CALL_CHANNEL_ID,
@@ -146,6 +149,19 @@ export class IncomingCall {
     const taken = pending;
     pending = [];
     return taken;
+  }
+
+  /** Ends every call the presenter holds, ringing or accepted: nobody is signed in to answer. */
+  static async endAll(): Promise<void> {
+    let calls: ActiveCall[];
+    try {
+      calls = await within(presenter().activeCalls(), PRESENTER_LIMIT_MS);
+    } catch {
+      return;
+    }
+    for (const call of calls) {
+      await within(presenter().end(call.id), PRESENTER_LIMIT_MS).catch(() => undefined);
+    }
   }
 
   /**

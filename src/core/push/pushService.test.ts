@@ -26,6 +26,10 @@ class FakeCalls implements CallRinger {
   async stop(leadId: number) {
     this.stops.push(leadId);
   }
+  endedAll = 0;
+  async endAll() {
+    this.endedAll += 1;
+  }
 }
 
 class FakeApi {

@@ -28,6 +28,7 @@ export interface CallRinger {
   listen(): void;
   ring(leadId: number, secondsLeft: number, details: string): Promise<void>;
   stop(leadId: number): Promise<void>;
+  endAll(): Promise<void>;
 }
 
 /** The one call the push service makes to the partner API. */
@@ -197,6 +198,15 @@ export class PushService {
     }
   }
 
+  /** Ends every ringing call and every answer not yet taken up; for sign-out. Never fails. */
+  async endCalls(): Promise<void> {
+    try {
+      await this.deps.calls.endAll();
+    } catch {
+      // nothing left to end
+    }
+  }
+
   /** Turns one message into what the partner should see. */
   async drawIncoming(message: PushMessage, background = false): Promise<void> {
     const data: Record<string, unknown> =
@@ -316,4 +326,7 @@ function nonBlank(text: string | undefined): string | undefined {
 }
 
 /** What the session needs of the push service. */
-export type SessionPush = Pick<PushService, 'register' | 'currentToken' | 'forgetDevice'>;
+export type SessionPush = Pick<
+  PushService,
+  'register' | 'currentToken' | 'forgetDevice' | 'endCalls'
+>;

@@ -14,6 +14,7 @@ import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import {
   appLifecycleProvider,
+  callPresenterProvider,
   backGestureProvider,
   debugLogProvider,
   refreshGestureProvider,
@@ -83,6 +84,9 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
   const state = useProvidedStore(dashboardProvider, (s: DashboardState) => s);
   const dashboard = useProvided(dashboardProvider);
   const gesture = useProvided(refreshGestureProvider);
+  const presenter = useProvided(callPresenterProvider);
+  // A call banner the presenter draws itself stands below the top bar, never over it.
+  useEffect(() => () => presenter.keepBannerBelow(0), [presenter]);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -220,7 +224,11 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
         }
         refreshing={refreshing}
       />
-      <View testID="dashboard.body" style={styles.body}>
+      <View
+        testID="dashboard.body"
+        style={styles.body}
+        onLayout={(e) => presenter.keepBannerBelow(e.nativeEvent.layout.y)}
+      >
         {body}
         {/* Over the body only: the top bar and the navigation bar stay in reach. */}
         <OfferLayer onAccepted={shell.accepted} />

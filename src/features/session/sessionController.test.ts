@@ -126,6 +126,27 @@ describe('SessionController operations', () => {
   });
 });
 
+test.each([
+  ['the partner logs out', (c: SessionController) => c.logout()],
+  ['a request gets a 401', async () => ApiClient.sessionExpired.add()],
+  [
+    'a refresh finds the token revoked',
+    (c: SessionController, repo: FakeSessionRepository) => {
+      repo.nextMe = expired();
+      return c.refresh();
+    },
+  ],
+])('when %s, every ringing call ends at once, and only then', async (_case, end) => {
+  const { repo, controller, push } = made(setup());
+  await controller.build();
+  await controller.refresh();
+  expect(push.callsEnded).toBe(0);
+  await end(controller, repo);
+  await Promise.resolve();
+  expect(controller.state.kind).toBe('signedOut');
+  expect(push.callsEnded).toBe(1);
+});
+
 describe('expired session signal', () => {
   test('drops a held session locally, without telling the server', async () => {
     const { repo, controller } = made(setup());

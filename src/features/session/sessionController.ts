@@ -47,7 +47,11 @@ export class SessionController {
       // A failed load says nothing about who is signed in: the memo stays as it was.
       if (state.kind !== 'failed') this.remember(approved);
     }
+    const wasSignedIn = meOf(this.state) !== null;
     this.store.setState(state, true);
+    // "While you are logged out, no jobs will ring on this phone": however the session ends
+    // (the partner's log-out, a revoked token), every call still ringing ends with it.
+    if (wasSignedIn && state.kind === 'signedOut') void this.push.endCalls().catch(() => undefined);
   }
 
   private remember(approved: number | null) {

@@ -1,70 +1,129 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { countdown } from '@/core/utils/format';
 
 import type { CallRequest } from './types';
 
 export interface CallScreenProps {
   call: Pick<
     CallRequest,
-    'callerName' | 'appName' | 'numberLine' | 'look' | 'acceptText' | 'declineText'
+    | 'callerName'
+    | 'countingName'
+    | 'endsAt'
+    | 'appName'
+    | 'numberLine'
+    | 'look'
+    | 'acceptText'
+    | 'declineText'
   >;
   onAccept: () => void;
   onDecline: () => void;
+  /**
+   * "full": the whole screen, as for a call that opened the app. "banner": a heads-up card at
+   * the top, as a phone in use shows a call, leaving the app beneath it usable.
+   */
+  variant?: 'full' | 'banner';
 }
 
 /**
  * The ringing call of a job offer: the app's own screen, which the full-screen intent opens on
  * the phone and the web build lays over the page. Every text is shown as plain text.
  */
-export function CallScreen({ call, onAccept, onDecline }: CallScreenProps) {
+export function CallScreen({ call, onAccept, onDecline, variant = 'full' }: CallScreenProps) {
   const { background, button, text } = call.look;
+  const heading = useCountingName(call);
+  const banner = variant === 'banner';
   return (
     <View
-      style={[styles.screen, { backgroundColor: background }]}
+      style={[banner ? styles.banner : styles.screen, { backgroundColor: background }]}
       testID="callScreen"
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!banner}
+      role={banner ? 'alert' : undefined}
     >
-      <View style={styles.top}>
-        <Text style={[styles.app, { color: text }]} testID="callScreen.app">
+      <View style={banner ? styles.bannerTop : styles.top}>
+        <Text
+          style={[banner ? styles.bannerApp : styles.app, { color: text }]}
+          testID="callScreen.app"
+        >
           {call.appName}
         </Text>
-        <Text style={[styles.caller, { color: text }]} testID="callScreen.caller" role="heading">
-          {call.callerName}
+        <Text
+          style={[banner ? styles.bannerCaller : styles.caller, { color: text }]}
+          testID="callScreen.caller"
+          role="heading"
+        >
+          {heading}
         </Text>
-        <Text style={[styles.details, { color: text }]} testID="callScreen.details">
+        <Text
+          style={[banner ? styles.bannerDetails : styles.details, { color: text }]}
+          testID="callScreen.details"
+          numberOfLines={banner ? 2 : undefined}
+        >
           {call.numberLine}
         </Text>
       </View>
-      <View style={styles.buttons}>
+      <View style={banner ? styles.bannerButtons : styles.buttons}>
         <Pressable
           onPress={onDecline}
           role="button"
           accessibilityLabel={call.declineText}
           style={({ pressed }) => [
-            styles.button,
+            banner ? styles.bannerButton : styles.button,
             styles.pass,
             { borderColor: text },
             pressed && styles.pressed,
           ]}
           testID="callScreen.pass"
         >
-          <Text style={[styles.buttonText, { color: text }]}>{call.declineText}</Text>
+          <Text style={[banner ? styles.bannerButtonText : styles.buttonText, { color: text }]}>
+            {call.declineText}
+          </Text>
         </Pressable>
         <Pressable
           onPress={onAccept}
           role="button"
           accessibilityLabel={call.acceptText}
           style={({ pressed }) => [
-            styles.button,
+            banner ? styles.bannerButton : styles.button,
             { backgroundColor: button },
             pressed && styles.pressed,
           ]}
           testID="callScreen.accept"
         >
-          <Text style={[styles.buttonText, { color: text }]}>{call.acceptText}</Text>
+          <Text style={[banner ? styles.bannerButtonText : styles.buttonText, { color: text }]}>
+            {call.acceptText}
+          </Text>
         </Pressable>
       </View>
     </View>
   );
+}
+
+/**
+ * The caller name, its countdown moved on at every whole second left until the offer's end,
+ * read from the clock each time (a late tick never drifts), stopping at 0:00.
+ */
+function useCountingName(call: CallScreenProps['call']): string {
+  const { countingName, endsAt } = call;
+  const counting = countingName !== undefined && endsAt !== undefined;
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!counting) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const current = Date.now();
+      setNow(current);
+      const left = endsAt - current;
+      if (left <= 0) return;
+      // To the moment the shown second changes, not a fixed second from now.
+      timer = setTimeout(tick, (left % 1000) + 1);
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [counting, endsAt]);
+  if (!counting) return call.callerName;
+  return countingName.replace('{countdown}', countdown(Math.floor((endsAt - now) / 1000)));
 }
 
 const styles = StyleSheet.create({
@@ -91,4 +150,25 @@ const styles = StyleSheet.create({
   pass: { borderWidth: 2, backgroundColor: 'rgba(255,255,255,0.08)' },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 18, fontWeight: '700' },
+  banner: {
+    margin: 8,
+    padding: 12,
+    gap: 10,
+    borderRadius: 16,
+    boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.35)',
+  },
+  bannerTop: { gap: 2 },
+  bannerApp: { fontSize: 12, fontWeight: '600', letterSpacing: 0.8, opacity: 0.8 },
+  bannerCaller: { fontSize: 17, fontWeight: '800' },
+  bannerDetails: { fontSize: 14, opacity: 0.9 },
+  bannerButtons: { flexDirection: 'row', gap: 10 },
+  bannerButton: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  bannerButtonText: { fontSize: 15, fontWeight: '700' },
 });

@@ -6,12 +6,22 @@ export const CALL_MARK = 'qv_call';
 
 export type ShownCall = Pick<
   CallRequest,
-  'id' | 'callerName' | 'appName' | 'numberLine' | 'look' | 'acceptText' | 'declineText'
+  | 'id'
+  | 'callerName'
+  | 'countingName'
+  | 'endsAt'
+  | 'appName'
+  | 'numberLine'
+  | 'look'
+  | 'acceptText'
+  | 'declineText'
 >;
 
 export function callData(call: CallRequest): Record<string, string> {
   const screen: Omit<ShownCall, 'id'> = {
     callerName: call.callerName,
+    countingName: call.countingName,
+    endsAt: call.endsAt,
     appName: call.appName,
     numberLine: call.numberLine,
     look: call.look,
@@ -61,6 +71,8 @@ export function shownCallOf(
   return {
     id,
     callerName: str(s, 'callerName'),
+    countingName: str(s, 'countingName') || undefined,
+    endsAt: typeof s.endsAt === 'number' && Number.isFinite(s.endsAt) ? s.endsAt : undefined,
     appName: str(s, 'appName'),
     numberLine: str(s, 'numberLine'),
     look: {

@@ -254,6 +254,9 @@ export const callPresenter = {
 
   canUseFullScreen: fullScreenAllowed,
 
+  // The system draws its heads-up call where it does; the app cannot move it.
+  keepBannerBelow() {},
+
   async openFullScreenSettings() {
     // Android 14's own page for full-screen calls, which shows our switch only when the
     // intent names our package; older systems keep the switch among the app's notification

@@ -8,7 +8,10 @@ import { CallScreen } from './CallScreen';
 import type { CallEvent, CallPresenter, CallRequest } from './types';
 
 // The browser has no call presenter: the ringing call is our own call screen, drawn in a
-// layer of its own above the whole page, and ended by a timer when its time is up.
+// layer of its own above the page, and ended by a timer when its time is up. As a phone in use
+// shows a call as a heads-up banner, a call that rings while the page is in view is a banner
+// at the top and the page stays usable; a call that rings while the page is away takes the
+// whole page, as the call screen a call opens.
 
 const LAYER = 'qv-call-layer';
 const accepted = new AcceptedCalls(secureStore);
@@ -16,18 +19,27 @@ const listeners = new Set<(event: CallEvent) => void>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 let backgroundHandler: ((event: CallEvent) => Promise<void>) | null = null;
 
+type Ringing = CallRequest & { variant: 'full' | 'banner' };
+
 // The calls ringing, oldest first; the newest is on screen.
-let ringing: readonly CallRequest[] = [];
+let ringing: readonly Ringing[] = [];
 const watchers = new Set<() => void>();
-function setRinging(next: readonly CallRequest[]) {
+let bannerTop = 0;
+function setRinging(next: readonly Ringing[]) {
   ringing = next;
   const layer = globalThis.document?.getElementById(LAYER);
   if (layer) {
     const on = next.length > 0;
+    const full = next[next.length - 1]?.variant === 'full';
     layer.style.display = on ? 'block' : 'none';
-    // While it rings, the page under the call can be neither tabbed to nor read aloud.
+    // A banner covers only itself; the whole-page call reaches from top to bottom.
+    layer.style.bottom = full ? '0' : 'auto';
+    layer.style.top = full ? '0' : `${bannerTop}px`;
+    layer.dataset.variant = full ? 'full' : 'banner';
+    // While the whole-page call rings, the page under it can be neither tabbed to nor read
+    // aloud; under a banner it stays as it was.
     for (const other of Array.from(layer.parentElement?.children ?? [])) {
-      if (other !== layer) other.toggleAttribute('inert', on);
+      if (other !== layer) other.toggleAttribute('inert', on && full);
     }
   }
   for (const w of [...watchers]) w();
@@ -63,8 +75,13 @@ function CallLayer() {
     void deliver({ kind, id: call.id, extra: call.extra });
   return createElement(
     View,
-    { style: StyleSheet.absoluteFill },
-    createElement(CallScreen, { call, onAccept: answer('accept'), onDecline: answer('decline') }),
+    { style: call.variant === 'full' ? StyleSheet.absoluteFill : null },
+    createElement(CallScreen, {
+      call,
+      variant: call.variant,
+      onAccept: answer('accept'),
+      onDecline: answer('decline'),
+    }),
   );
 }
 
@@ -75,7 +92,10 @@ function ensureLayer() {
   layer.id = LAYER;
   Object.assign(layer.style, {
     position: 'fixed',
-    inset: '0',
+    top: '0',
+    left: '0',
+    right: '0',
+    bottom: '0',
     zIndex: '2147483647',
     display: 'none',
   });
@@ -89,7 +109,10 @@ export const callPresenter = {
   async show(call) {
     ensureLayer();
     clearTimeout(timers.get(call.id));
-    setRinging([...ringing.filter((c) => c.id !== call.id), call]);
+    const inView = globalThis.document?.visibilityState !== 'hidden';
+    // The same call rung again (a push, then a poll) keeps the look it came up with.
+    const variant = ringing.find((c) => c.id === call.id)?.variant ?? (inView ? 'banner' : 'full');
+    setRinging([...ringing.filter((c) => c.id !== call.id), { ...call, variant }]);
     timers.set(
       call.id,
       setTimeout(
@@ -139,4 +162,9 @@ export const callPresenter = {
   },
 
   async openFullScreenSettings() {},
+
+  keepBannerBelow(top) {
+    bannerTop = Number.isFinite(top) && top > 0 ? top : 0;
+    setRinging(ringing);
+  },
 } satisfies CallPresenter;

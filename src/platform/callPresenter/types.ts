@@ -19,6 +19,12 @@ export interface CallRequest {
   id: string;
   /** The big line of the call screen. */
   callerName: string;
+  /**
+   * The big line with a "{countdown}" hole, which the call screen fills every second with
+   * the time left until `endsAt` (milliseconds since 1970); without it `callerName` stands.
+   */
+  countingName?: string;
+  endsAt?: number;
   appName: string;
   /** Shown under the caller name. */
   numberLine: string;
@@ -78,6 +84,11 @@ export interface CallPresenter {
   canUseFullScreen(): Promise<boolean>;
   /** Opens the system setting that allows full-screen calls. */
   openFullScreenSettings(): Promise<void>;
+  /**
+   * Where the screen's own top bar ends, in points from the top (0: none): a heads-up banner
+   * that the presenter draws itself stands below it, so the bar stays in reach.
+   */
+  keepBannerBelow(top: number): void;
 }
 
 /** Name of the component the full-screen intent opens. */

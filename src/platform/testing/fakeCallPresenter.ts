@@ -73,6 +73,12 @@ export class FakeCallPresenter implements CallPresenter {
     this.settingsOpened += 1;
   }
 
+  /** Where banners are kept below, as last told. */
+  bannerTop = 0;
+  keepBannerBelow(top: number) {
+    this.bannerTop = top;
+  }
+
   /** Plays an event to the app's listeners, as the presenter does while the app runs. */
   emit(event: CallEvent) {
     for (const l of [...this.listeners]) l(event);

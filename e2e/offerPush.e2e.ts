@@ -1,0 +1,97 @@
+import { approvedOnDashboard } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+
+const PHONE = '9876512370';
+
+const secondsIn = (heading: string | null) => {
+  const m = /(\d+):(\d\d) to accept$/.exec(heading ?? '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+};
+
+test('an offer from the console rings at once by push, as a banner over the open dashboard: the card is answered in place and both bars stay usable', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
+  await expect.poll(async () => (await marketplace.partner(PHONE)).push_token).toBeTruthy();
+  // The push stream is open once the token is registered; give it its moment to connect.
+  await page.waitForTimeout(500);
+
+  const offered = Date.now();
+  await marketplace.offer([PHONE], { value: 850, seconds: 60, customer_name: 'Sunita Sharma' });
+  const call = page.getByTestId('callScreen');
+  await expect(call).toBeVisible({ timeout: 2_000 });
+  expect(Date.now() - offered).toBeLessThan(2_000);
+  await expect(page.getByTestId('offer.card')).toBeVisible();
+
+  // A banner at the top, not the whole page: the page beneath is not made inert.
+  await expect(page.locator('#qv-call-layer')).toHaveAttribute('data-variant', 'banner');
+  const box = await call.boundingBox();
+  const bar = await page.getByTestId('topBar').boundingBox();
+  expect(box!.height).toBeLessThan(220);
+  expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  expect(await page.locator('[inert]').count()).toBe(0);
+
+  // The heading counts down with the card, second by second.
+  const caller = page.getByTestId('callScreen.caller');
+  const first = secondsIn(await caller.textContent());
+  await expect.poll(async () => secondsIn(await caller.textContent())).toBeLessThan(first - 1);
+  const card = secondsIn(`${await page.getByTestId('offer.countdown').textContent()} to accept`);
+  expect(Math.abs(card - secondsIn(await caller.textContent()))).toBeLessThanOrEqual(1);
+
+  // The navigation bar works under the ringing call, and so does the top bar's refresh.
+  await page.getByTestId('dashboard.nav.more').click();
+  await expect(page.getByTestId('dashboard.nav.more')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('dashboard.nav.home').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.getByTestId('topBar.refresh').click();
+  await expect(page.getByTestId('topBar.refresh')).toBeEnabled();
+
+  // The card is answered in place; the ringing ends with it.
+  await page.getByTestId('offer.accept').click();
+  await expect(page.getByText('Job accepted. Call Sunita Sharma and head over.')).toBeVisible();
+  await expect(call).toBeHidden();
+  await expect(page.getByTestId('offer.card')).toBeHidden();
+});
+
+test('a short offer’s call counts down one second at a time and closes at its end', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
+  await expect.poll(async () => (await marketplace.partner(PHONE)).push_token).toBeTruthy();
+  await page.waitForTimeout(500);
+  await marketplace.offer([PHONE], { value: 400, seconds: 6, customer_name: 'Asha' });
+  const call = page.getByTestId('callScreen');
+  await expect(call).toBeVisible({ timeout: 2_000 });
+  const seen: number[] = [];
+  while (await call.isVisible()) {
+    const s = secondsIn(await page.getByTestId('callScreen.caller').textContent());
+    if (!Number.isNaN(s) && seen[seen.length - 1] !== s) seen.push(s);
+    await page.waitForTimeout(200);
+  }
+  // Every second in turn, none skipped, down to the last one.
+  expect(seen.length).toBeGreaterThanOrEqual(3);
+  seen.forEach((s, i) => i > 0 && expect(seen[i - 1] - s).toBe(1));
+  expect(seen[seen.length - 1]).toBeLessThanOrEqual(1);
+});
+
+test('revoking the tokens while a job rings stops the ringing with the sign-in screen', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
+  await marketplace.offer([PHONE], { value: 700, seconds: 120, customer_name: 'Asha' });
+  const call = page.getByTestId('callScreen');
+  await expect(call).toBeVisible({ timeout: 15_000 });
+  await marketplace.revokeTokens(PHONE);
+  // The next poll meets the 401.
+  await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
+  await expect(call).toBeHidden();
+  await expect(page.getByTestId('offer.card')).toBeHidden();
+  await page.waitForTimeout(1_500);
+  await expect(call).toBeHidden();
+});
