@@ -26,12 +26,15 @@ export function paiseOfText(text: string): number | null {
 /** A typed amount in paise, 0 where it does not read. */
 export const paiseOrZero = (text: string): number => paiseOfText(text) ?? 0;
 
-/** Rupees from the server as whole paise (0 for a value that is not a finite number). */
-export function paiseOfRupees(rupees: number): number {
-  if (!Number.isFinite(rupees)) return 0;
+/** Rupees from the server as whole paise; null for a value that is no finite, countable amount. */
+export function paiseOfRupeesOrNull(rupees: number): number | null {
+  if (!Number.isFinite(rupees)) return null;
   const paise = Math.round(Math.abs(rupees) * 100);
-  return Number.isSafeInteger(paise) ? Math.sign(rupees) * paise + 0 : 0;
+  return Number.isSafeInteger(paise) ? Math.sign(rupees) * paise + 0 : null;
 }
+
+/** Rupees from the server as whole paise (0 where they are no countable amount). */
+export const paiseOfRupees = (rupees: number): number => paiseOfRupeesOrNull(rupees) ?? 0;
 
 export const rupeesOfPaise = (paise: number): number => paise / 100;
 

@@ -1,5 +1,5 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
-import { paiseOfRupees } from '@/core/utils/paise';
+import { paiseOfRupeesOrNull } from '@/core/utils/paise';
 import { record } from '@/core/utils/record';
 
 export interface BillJobFields {
@@ -23,9 +23,9 @@ export class BillJob extends record<BillJobFields>() {
     });
   }
 
-  /** What was collected, in whole paise: the sum the charges are held to. */
-  get collectedPaise(): number {
-    return paiseOfRupees(this.collected);
+  /** What was collected, in whole paise: the sum the charges are held to (null: none can be). */
+  get collectedPaise(): number | null {
+    return paiseOfRupeesOrNull(this.collected);
   }
 }
 
