@@ -9,6 +9,7 @@ import { colors } from '@/core/theme/colors';
 import { paperSettings } from '@/core/theme/PaperIcon';
 import { paperTheme } from '@/core/theme/paperTheme';
 import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
+import { BillPage } from '@/features/bills/BillPage';
 import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
 import { AppGate } from '@/features/session/AppGate';
 import { AppHosts } from '@/shared/hosts/AppHosts';
@@ -45,6 +46,7 @@ export function SignedInStack() {
         <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait_up' }}>
           <Stack.Screen name="Gate" component={AppGate} />
           <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+          <Stack.Screen name="Bill" component={BillPage} />
           <Stack.Screen
             name="LocationDisclosure"
             component={LocationDisclosureScreen}

@@ -6,6 +6,8 @@ export interface TextButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The label's colour, brand violet unless given (dark red for a destructive step). */
+  color?: string;
   /** Outer layout: margins, alignment. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -18,6 +20,7 @@ export function TextButton({
   label,
   onPress,
   disabled = false,
+  color,
   style,
   testID = 'textButton',
 }: TextButtonProps) {
@@ -38,7 +41,16 @@ export function TextButton({
         style,
       ]}
     >
-      <Text style={[look.label, disabled && look.disabledLabel, styles.label]}>{label}</Text>
+      <Text
+        style={[
+          look.label,
+          color !== undefined && { color },
+          disabled && look.disabledLabel,
+          styles.label,
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

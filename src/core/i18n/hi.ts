@@ -194,7 +194,6 @@ export const hi = translation<English>()({
   'shell.menu.help': 'AI मदद',
   'shell.menu.helpSub': 'जॉब, ड्यूटी, पेमेंट, आपका अकाउंट',
   'shell.helpNotBuilt': 'AI मदद अभी तैयार नहीं है।',
-  'shell.jobsPlaceholder': 'आपकी जॉब यहाँ होंगी: लेना, शुरू करना, पूरा करना और बिल बनाना।',
   'shell.supportPlaceholder': 'आपके सपोर्ट टिकट और टीम के जवाब यहाँ होंगे।',
   'shell.profilePlaceholder': 'आपकी जानकारी और लोकेशन शेयरिंग यहाँ होगी।',
   'shell.idCardPlaceholder': 'ग्राहक को दिखाने वाला आपका ID कार्ड यहाँ होगा।',

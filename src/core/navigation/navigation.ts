@@ -5,6 +5,7 @@ export type RootStackParamList = {
   Gate: undefined;
   DeleteAccount: undefined;
   LocationDisclosure: undefined;
+  Bill: { jobId: number };
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Gate'>;

@@ -61,6 +61,8 @@ export const colors = {
   // The dashboard: the on-duty dot, the navigation bar's badges.
   dutyDot: '#22C55E',
   badgeGreen: '#15803D',
+  // The customer bill's "Send on WhatsApp": WhatsApp's dark green, white text readable on it.
+  whatsappGreen: '#075E54',
   // The offer card's veil over the body.
   veil: 'rgba(15,10,40,0.55)',
 } as const;

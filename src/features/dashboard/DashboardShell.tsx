@@ -24,6 +24,7 @@ import { useScreenController } from '@/core/utils/useScreenController';
 import { changed } from '@/core/push/counters';
 import { colors } from '@/core/theme/colors';
 import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
+import { JobsTab } from '@/features/jobs/JobsTab';
 import { dutyProvider } from '@/features/duty/providers';
 import { sessionProvider } from '@/features/session/providers';
 import { supportRepositoryProvider } from '@/features/support/providers';
@@ -166,15 +167,7 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
           refreshControl={refreshControl()}
         />
       ),
-      [DashboardTab.jobs]: (
-        <NotBuiltTab
-          testID="jobs"
-          icon="handyman"
-          title={texts('shell.nav.jobs')}
-          note={texts('shell.jobsPlaceholder')}
-          refreshControl={refreshControl()}
-        />
-      ),
+      [DashboardTab.jobs]: <JobsTab data={d} refreshControl={refreshControl()} />,
       [DashboardTab.earnings]: <EarningsTab data={d} refreshControl={refreshControl()} />,
       [DashboardTab.support]: (
         <NotBuiltTab

@@ -4,13 +4,8 @@ import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import type { ConfirmRequest } from '@/shared/hosts';
 
 import type { CancelReason } from './cancelReasons';
-import {
-  LiveJobController,
-  readAmount,
-  type JobActionExtras,
-  type JobActionKind,
-  type LiveJobDeps,
-} from './liveJobController';
+import type { JobActionExtras, JobActionKind } from './jobsRepository';
+import { LiveJobController, readAmount, type LiveJobDeps } from './liveJobController';
 
 /** A deferred value a test resolves when it likes. */
 function later<T>() {

@@ -11,15 +11,7 @@ import type { DebugLog } from '@/platform/debugLog/types';
 import type { ConfirmRequest } from '@/shared/hosts';
 
 import { reasonSent, type CancelReason } from './cancelReasons';
-
-export type JobActionKind = 'accept' | 'decline' | 'start' | 'complete' | 'cancel';
-
-/** What some job actions carry: the start code, the amount collected, the cancel reason. */
-export interface JobActionExtras {
-  otp?: string;
-  amount?: string;
-  reason?: string;
-}
+import type { JobActionExtras, JobActionKind } from './jobsRepository';
 
 /** What the card shows in red: a check of ours (a catalog key) or the server's own words. */
 export type CardError = { readonly key: PlainKey } | { readonly text: string };

@@ -59,6 +59,18 @@ export async function callNumber(number: string, stillShown: StillShown): Promis
   }
 }
 
+/** The map service's directions to a customer: to the position when known, else the address. */
+export async function openDirections(
+  address: string | null,
+  latitude: number | null,
+  longitude: number | null,
+  stillShown: StillShown,
+): Promise<void> {
+  if (!(await Launch.directions(address, latitude, longitude)) && stillShown()) {
+    showSnack(t('common.linkFailed'), true);
+  }
+}
+
 export async function openLink(address: string, stillShown: StillShown): Promise<void> {
   if (!(await Launch.url(address)) && stillShown()) {
     showSnack(t('common.linkFailed'), true);

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '@/core/i18n';
+import { colors } from '@/core/theme/colors';
+import { money } from '@/core/utils/format';
+import { useStillShown } from '@/core/utils/useStillShown';
+import { openBill } from '@/features/bills/openBill';
+import type { Job } from '@/features/dashboard/records';
+import { openLink } from '@/features/session/actions';
+import { BusyButton, KvRow, statusPill } from '@/shared';
+
+export interface PastJobCardProps {
+  job: Job;
+  testID: string;
+}
+
+/** A closed job: who, which day, what the partner kept, and its bill. */
+export const PastJobCard = memo(function PastJobCard({ job, testID }: PastJobCardProps) {
+  const t = useTexts();
+  const stillShown = useStillShown();
+  const id = (part: string) => `${testID}.${part}`;
+  const billUrl = job.bill.url?.trim() ?? '';
+  const completed = job.status === 'completed';
+
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.head}>
+        <Text testID={id('name')} style={styles.name} numberOfLines={1}>
+          {job.customer_name}
+        </Text>
+        {statusPill(job.status, id('status'))}
+      </View>
+      <Text testID={id('ref')} style={styles.ref}>
+        {t('jobs.refLine', { ref: job.booking_ref, when: job.closedLabel })}
+      </Text>
+      {completed ? (
+        <>
+          <KvRow
+            testID={id('kept')}
+            label={t('jobs.kept')}
+            value={money(job.kept)}
+            valueColor={colors.statusGreen}
+            last
+          />
+          {billUrl === '' ? (
+            <BusyButton
+              testID={id('generateBill')}
+              icon="receipt-long"
+              label={t('jobs.generateBill')}
+              onPress={() => void openBill(stillShown, job.id)}
+            />
+          ) : (
+            <View style={styles.row}>
+              <BusyButton
+                testID={id('viewBill')}
+                kind="outlined"
+                label={t('jobs.viewBill')}
+                onPress={() => void openLink(billUrl, stillShown)}
+                style={styles.share}
+              />
+              <BusyButton
+                testID={id('sendBill')}
+                icon="send"
+                label={t('jobs.send')}
+                onPress={() => void openBill(stillShown, job.id)}
+                style={styles.share}
+              />
+            </View>
+          )}
+        </>
+      ) : null}
+      {job.cancel_reason ? (
+        <Text testID={id('reason')} style={styles.reason}>
+          {job.cancel_reason}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.lavenderBorder,
+    backgroundColor: colors.white,
+    gap: 8,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
+  ref: { fontSize: 12.5, color: colors.mutedText, marginTop: -4 },
+  row: { flexDirection: 'row', gap: 10 },
+  share: { flex: 1 },
+  reason: { fontSize: 12.5, color: colors.mutedText },
+});
