@@ -102,7 +102,18 @@ export class Marketplace {
   /** A believable month of completed and cancelled jobs with their ledger lines. */
   sampleMonth = (phone: string) => this.act(phone, 'sample-month');
 
-  assignJob = (phone: string) => this.act(phone, 'assign-job');
+  /** A booking offered to the partner ("assigned"), paid in cash unless told. */
+  async assignJob(phone: string, paymentMode: 'cash' | 'online' = 'cash'): Promise<LiveJob> {
+    const reply = await this.act(phone, 'assign-job', { payment_mode: paymentMode });
+    return (reply as { job: LiveJob }).job;
+  }
+
+  /** The customer's start code of a live job, as the console shows it beside the job. */
+  async startCode(phone: string, jobId: number): Promise<string> {
+    const job = (await this.money(phone)).live.find((j) => j.id === jobId);
+    if (!job) throw new Error(`job ${jobId} is not live`);
+    return job.start_code;
+  }
 
   /** A ticket from the partner that the staff have answered: one unread reply. */
   ticketReply = (phone: string) => this.act(phone, 'ticket-reply');
@@ -156,5 +167,14 @@ export interface Money {
   today: WindowTotals;
   week: WindowTotals;
   month: WindowTotals;
-  live: unknown[];
+  live: LiveJob[];
+}
+
+/** A job in hand as the console lists it, with the customer's start code. */
+export interface LiveJob {
+  id: number;
+  status: string;
+  booking_ref: string;
+  customer_name: string;
+  start_code: string;
 }
