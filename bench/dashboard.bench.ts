@@ -1,7 +1,9 @@
 // The home tab of a busy partner in the web build: Chromium at 390x844 with the CPU slowed
-// four times, a partner with 500 jobs and 2,000 statement lines in today's window. Ten
-// loads from navigation to the home tab drawn (median and p75), then the longest main-thread
-// task around one offer poll while the dashboard stands.
+// four times, a partner with 500 jobs and 2,000 statement lines in today's window and 20
+// jobs in hand. Ten loads from navigation to the home tab drawn (median and p75), each
+// followed by a switch to the jobs tab (tap to the tab drawn, median and p75, and how many
+// of the 500 past cards it drew at first), then the longest main-thread task around one
+// offer poll while the dashboard stands.
 //
 // npm run bench:dashboard
 import { execFileSync, spawn } from 'node:child_process';
@@ -19,6 +21,7 @@ const repoRoot = resolve(__dirname, '..');
 const distDir = join(repoRoot, 'dist');
 const PHONE = '9876590001';
 const JOBS = 500;
+const LIVE = 20;
 const LINES = 2000;
 const RUNS = 10;
 const TOKEN_KEY = 'qvpartner.qv_partner_token';
@@ -61,6 +64,8 @@ async function busyPartner(origin: string, dbFile: string): Promise<string> {
     const {
       id: _id,
       booking_ref: _ref,
+      start_code: _code,
+      push_seq: _seq,
       ...rest
     } = sample as typeof sample & { closed_at?: unknown };
     delete rest.closed_at;
@@ -79,6 +84,27 @@ async function busyPartner(origin: string, dbFile: string): Promise<string> {
           accepted_at: at,
           started_at: at,
           completed_at: at + 5_000,
+          cancelled_at: null,
+          source: 'bench',
+        });
+      }
+      // Jobs in hand: offered, accepted and started, each with its own card and controls.
+      for (let i = 0; i < LIVE; i += 1) {
+        const at = now - (i + 1) * 60_000;
+        const status = ['assigned', 'accepted', 'started'][i % 3];
+        store.jobs.add({
+          ...model,
+          partner_id: id,
+          status,
+          customer_name: `Live customer ${i + 1}`,
+          collected: 0,
+          commission: 0,
+          kept: 0,
+          bill_url: '',
+          assigned_at: at,
+          accepted_at: status === 'assigned' ? null : at,
+          started_at: status === 'started' ? at : null,
+          completed_at: null,
           cancelled_at: null,
           source: 'bench',
         });
@@ -136,6 +162,38 @@ async function loadHome(page: Page, origin: string): Promise<number> {
   return page.evaluate<number>('performance.now()');
 }
 
+/**
+ * Milliseconds from the tap on the jobs tab until it is drawn, and the past cards then in the
+ * page (the list draws only what is near the screen).
+ */
+async function switchToJobs(page: Page): Promise<{ ms: number; pastCards: number }> {
+  await page.evaluate(`(() => {
+    window.jobsTappedAt = undefined;
+    window.jobsShownAt = undefined;
+    document.addEventListener('pointerdown', () => (window.jobsTappedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  })()`);
+  await page.getByTestId('dashboard.nav.jobs').click();
+  await page.waitForFunction(
+    `(() => {
+      const tab = document.querySelector('[data-testid="jobs"]');
+      const card = document.querySelector('[data-testid="jobs.openCount"]');
+      if (!tab || !card || tab.offsetParent === null) return false;
+      window.jobsShownAt ??= performance.now();
+      return true;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return page.evaluate<{ ms: number; pastCards: number }>(`({
+    ms: window.jobsShownAt - window.jobsTappedAt,
+    pastCards: [...document.querySelectorAll('[data-testid^="jobs.past."]')].filter((el) =>
+      /^jobs\.past\.\d+$/.test(el.getAttribute('data-testid'))).length,
+  })`);
+}
+
 const quantile = (sorted: number[], q: number) => {
   const at = (sorted.length - 1) * q;
   const lo = Math.floor(at);
@@ -167,12 +225,18 @@ async function main() {
   try {
     const token = await busyPartner(origin, dbFile);
     const times: number[] = [];
+    const switches: number[] = [];
+    const pastDrawn: number[] = [];
     let last: Page | undefined;
     for (let run = 0; run < RUNS; run += 1) {
       const page = await slowPage(browser, token);
       times.push(await loadHome(page, origin));
-      if (run < RUNS - 1) await page.context().close();
-      else last = page;
+      if (run < RUNS - 1) {
+        const jobs = await switchToJobs(page);
+        switches.push(jobs.ms);
+        pastDrawn.push(jobs.pastCards);
+        await page.context().close();
+      } else last = page;
     }
     // Page scripts go as source text, like the init script.
     const counted = await last!.evaluate<{ jobs: string }>(
@@ -196,6 +260,10 @@ async function main() {
       return { longest: near.reduce((m, t) => Math.max(m, t.duration), 0), tasks: near.length };
     })()`);
 
+    const lastSwitch = await switchToJobs(page);
+    switches.push(lastSwitch.ms);
+    pastDrawn.push(lastSwitch.pastCards);
+
     times.sort((a, b) => a - b);
     const ms = (x: number) => `${Math.round(x)} ms`;
     console.log(
@@ -205,6 +273,11 @@ async function main() {
       `  navigation to the home tab, ${RUNS} runs at 4x CPU: median ${ms(quantile(times, 0.5))}, p75 ${ms(quantile(times, 0.75))}`,
     );
     console.log(`  runs: ${times.map(ms).join(', ')}`);
+    switches.sort((a, b) => a - b);
+    console.log(
+      `jobs tab, ${LIVE} live and ${JOBS} past jobs: tap to drawn, ${switches.length} runs at 4x CPU: median ${ms(quantile(switches, 0.5))}, p75 ${ms(quantile(switches, 0.75))}; past cards drawn at first: ${Math.max(...pastDrawn)} of ${JOBS}`,
+    );
+    console.log(`  runs: ${switches.map(ms).join(', ')}`);
     console.log(
       `  longest task during a poll tick: ${ms(tick.longest)} (${tick.tasks} long tasks of 50 ms or more)`,
     );
