@@ -42,6 +42,14 @@ test('an offered job is accepted, started with the customer’s code and complet
   await page.screenshot({ path: testInfo.outputPath('1-offered.png') });
   await expectAccessible(page, 'offered job');
 
+  // A slow server that then fails: the button shows it is busy, the card says why.
+  await marketplace.faults({ latency_ms: 800, status_500: 1 });
+  await card.getByTestId(`${id}.accept`).click();
+  await expect(card.getByTestId(`${id}.accept`)).toHaveText('Please wait…');
+  await expect(card.getByTestId(`${id}.decline`)).toBeDisabled();
+  await expect(card.getByTestId(`${id}.error`)).toHaveText('Server error (injected fault).');
+  await marketplace.clearFaults();
+
   await card.getByTestId(`${id}.accept`).click();
   await expect(page.getByTestId('snack.message')).toContainText('Job accepted');
   await expect(card.getByTestId(`${id}.address`)).toBeVisible();

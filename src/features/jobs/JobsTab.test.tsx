@@ -63,7 +63,7 @@ describe('the card of each status', () => {
     ],
     [
       'accepted',
-      ['address', 'note', 'call', 'directions', 'code', 'start', 'cancel', 'distance'],
+      ['address', 'note', 'call', 'directions', 'code', 'start', 'distance'],
       ['area', 'accept', 'amount'],
     ],
     [

@@ -19,12 +19,10 @@ import { meOf } from '@/features/session/sessionState';
 import { BusyButton, FieldHint, FieldLabel, KvRow, statusPill, TextField } from '@/shared';
 import { confirmAction, showSnack } from '@/shared/hosts';
 import { digitsOnly } from '@/shared/inputFilters';
-import { TextButton } from '@/shared/TextButton';
 
 import { IconLine } from './IconLine';
 import { LiveJobController, readAmount, type CardError } from './liveJobController';
 import { jobsRepositoryProvider } from './providers';
-import { pickCancelReason } from './pickCancelReason';
 
 /** "You are about 1.5 km from the customer", or in metres up to 999. */
 export function distanceText(metres: number, t: Texts): string {
@@ -59,7 +57,8 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
         reload,
         snack: showSnack,
         confirm: confirmAction,
-        pickCancelReason,
+        // Cancelling comes with the sheet its reason is picked in.
+        pickCancelReason: () => Promise.resolve(null),
         commissionPct: sessionCommission,
         log: debugLogProvider.get(),
       }),
@@ -207,13 +206,6 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
             label={t('jobs.start')}
             busy={state.busy}
             onPress={() => void card.start()}
-          />
-          <TextButton
-            testID={id('cancel')}
-            label={t('jobs.cantDo')}
-            disabled={state.busy}
-            onPress={() => void card.cancel()}
-            color={colors.errorRed}
           />
         </View>
       ) : null}
