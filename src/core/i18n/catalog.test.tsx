@@ -10,17 +10,30 @@ import { renderWithProviders } from '@/testing/render';
 import { translation } from './check';
 import { en } from './en';
 import { hi } from './hi';
+import { jobsEn, jobsHi } from './jobs';
 import { languageProvider, textIn, useTexts } from './index';
 import { LANGUAGE_KEY, LanguageController } from './language';
 
 describe('the catalog', () => {
-  test('every key has a text in every language, none empty, with the same placeholders', () => {
-    expect(Object.keys(hi).sort()).toEqual(Object.keys(en).sort());
-    const holes = (s: string) => (s.match(/\{\w+\}/g) ?? []).sort();
-    for (const key of Object.keys(en) as (keyof typeof en)[]) {
-      expect(hi[key].trim()).not.toBe('');
-      expect([key, holes(hi[key])]).toEqual([key, holes(en[key])]);
-    }
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    ['the start-up catalog', en, hi],
+    ['the jobs and bill part', jobsEn, jobsHi],
+  ])(
+    '%s: every key has a text in every language, none empty, with the same placeholders',
+    (_, english, hindi) => {
+      expect(Object.keys(hindi).sort()).toEqual(Object.keys(english).sort());
+      const holes = (s: string) => (s.match(/\{\w+\}/g) ?? []).sort();
+      for (const key of Object.keys(english)) {
+        expect(hindi[key].trim()).not.toBe('');
+        expect([key, holes(hindi[key])]).toEqual([key, holes(english[key])]);
+      }
+    },
+  );
+
+  test('a part of the catalog is read once its module has loaded, in every language', () => {
+    expect(Object.keys(jobsEn).filter((k) => k in en)).toEqual([]);
+    expect(textIn('hi', 'jobs.open', { n: 2 })).toBe('2 खुले');
+    expect(textIn('en', 'bill.title')).toBe('Customer bill');
   });
 
   test('a table with a key missing or a placeholder changed does not typecheck', () => {

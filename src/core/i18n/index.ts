@@ -7,7 +7,7 @@ import { LanguageController, type LanguageState } from './language';
 import { speakBy, textIn, type Texts } from './lookup';
 
 export { LANGUAGES, type Language } from './language';
-export type { TextKey } from './en';
+export type { TextKey } from './lookup';
 export { pieces, t, textIn, type Texts } from './lookup';
 
 export const languageProvider = new Provider<LanguageController>(

@@ -1,11 +1,27 @@
 // The catalog's lookup, free of providers and React: the API client and the records use it
 // on Node as well as in the app. Until the language provider is loaded, texts are English.
 import type { Holes, Params } from './check';
-import { en, type English, type TextKey } from './en';
+import { en, type English as CoreEnglish } from './en';
 import { hi } from './hi';
+import type { jobsEn } from './jobs';
 import type { Language } from './language';
 
-const tables: Record<Language, Record<TextKey, string>> = { en, hi };
+/**
+ * Every text of the app in English: the catalog the start-up script carries, and the parts
+ * that come with the signed-in screens showing them (each registers itself with `addTexts`).
+ */
+export type English = CoreEnglish & typeof jobsEn;
+export type TextKey = keyof English;
+
+// Copies: the parts are added to them, never to the catalog's own tables.
+const tables: Record<Language, Record<string, string>> = { en: { ...en }, hi: { ...hi } };
+
+/** Adds a part of the catalog, in every language; its module calls this as it loads. */
+export function addTexts(part: Record<Language, Record<string, string>>): void {
+  for (const language of Object.keys(tables) as Language[]) {
+    Object.assign(tables[language], part[language]);
+  }
+}
 
 /** The text of `key` in `language`, its {placeholders} filled from `params`. */
 export function textIn<K extends TextKey>(
@@ -13,7 +29,8 @@ export function textIn<K extends TextKey>(
   key: K,
   ...params: Params<English[K]>
 ): string {
-  const text = tables[language][key] ?? en[key];
+  // A key of a part whose screens have not loaded yet reads as itself, never as nothing.
+  const text = tables[language][key] ?? tables.en[key] ?? key;
   const values = params[0] as Record<string, string | number> | undefined;
   if (!values) return text;
   return text.replace(/\{(\w+)\}/g, (hole, name: string) =>

@@ -1,5 +1,5 @@
 import { en } from '@/core/i18n/en';
-import { plainText, t, type PlainKey } from '@/core/i18n/lookup';
+import { plainText, t, textIn, type PlainKey } from '@/core/i18n/lookup';
 
 export enum ApiErrorKind {
   network = 'network',
@@ -43,7 +43,7 @@ export class ApiException extends Error {
    * each time, so one built at start-up still speaks the language the partner chose since.
    */
   static ofText(key: PlainKey, kind: ApiErrorKind, extra: ApiErrorExtra = {}): ApiException {
-    const error = new ApiException(en[key], kind, extra);
+    const error = new ApiException(textIn('en', key), kind, extra);
     Object.defineProperty(error, 'message', { get: () => plainText(key), configurable: true });
     return error;
   }

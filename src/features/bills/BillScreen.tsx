@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useTexts, type Texts } from '@/core/i18n';
+// The jobs and bill texts come with these screens.
+import '@/core/i18n/jobs';
 import { backGestureProvider, clipboardProvider, debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { amountEdit, moneyOfPaise, paiseOfRupees } from '@/core/utils/paise';

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
+// The jobs and bill texts come with these screens.
+import '@/core/i18n/jobs';
 import { colors } from '@/core/theme/colors';
 import type { DashboardData, Job } from '@/features/dashboard/records';
 import { dashboardProvider } from '@/features/dashboard/providers';

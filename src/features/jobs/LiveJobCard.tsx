@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useTexts, type Texts } from '@/core/i18n';
+// The jobs and bill texts come with these screens.
+import '@/core/i18n/jobs';
 import { debugLogProvider } from '@/core/providers';
 import { useProvidedStore } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
+// The jobs and bill texts come with these screens.
+import '@/core/i18n/jobs';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
 import { useStillShown } from '@/core/utils/useStillShown';

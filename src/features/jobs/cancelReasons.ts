@@ -1,4 +1,4 @@
-import { en } from '@/core/i18n/en';
+import { jobsEn } from '@/core/i18n/jobs';
 
 /** The four reasons for cancelling an accepted job, in the order the sheet lists them. */
 export const CANCEL_REASONS = [
@@ -14,4 +14,4 @@ export type CancelReason = (typeof CANCEL_REASONS)[number];
  * What the server is sent: the reason in English, exactly as written, whatever language the
  * sheet showed it in.
  */
-export const reasonSent = (reason: CancelReason): string => en[reason];
+export const reasonSent = (reason: CancelReason): string => jobsEn[reason];

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PlainKey } from '@/core/i18n/lookup';
+import '@/core/i18n/jobs';
 import { t } from '@/core/i18n/lookup';
 import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
