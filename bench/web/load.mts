@@ -119,3 +119,125 @@ export async function measureLoad(context: BrowserContext, url: string): Promise
     await page.close();
   }
 }
+
+/** The browser context every page of the benchmark loads in: one phone, one device scale. */
+export const PHONE_CONTEXT = {
+  viewport: VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+} as const;
+
+export interface SignedInFigures {
+  /** From the start (navigation, or the tap) to the home tab's figures visible. */
+  figures: number;
+  /** Bytes fetched on the way (bodies as sent, with headers), from the start to the figures. */
+  bytes: number;
+}
+
+// Runs in the page before any of its scripts. The home tab's figures count as visible from
+// the animation frame after the first figure card's value is in the page with a size; the
+// first pointer press after `armed` is set is the tap.
+const HOME_PROBE = `(() => {
+  const h = { figures: undefined, tap: undefined, armed: false };
+  window.__home = h;
+  document.addEventListener('pointerdown', (e) => {
+    if (h.armed && h.tap === undefined) h.tap = e.timeStamp;
+  }, true);
+  let pending = false;
+  const check = () => {
+    if (h.figures !== undefined || pending) return;
+    const el = document.querySelector('[data-testid="home.jobs.value"]');
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    if (!(r.width > 0 && r.height > 0 && r.top < innerHeight &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) return;
+    pending = true;
+    requestAnimationFrame(() => { h.figures = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+})();`;
+
+interface HomeProbe {
+  figures?: number;
+  tap?: number;
+}
+
+async function figuresAfter(page: Page, from: () => Promise<number>): Promise<SignedInFigures> {
+  const start = await from();
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __home: HomeProbe }).__home.figures !== undefined,
+    null,
+    { timeout: 120_000, polling: 200 },
+  );
+  return page.evaluate((begin) => {
+    type Entry = { startTime: number; transferSize?: number };
+    const at = (globalThis as unknown as { __home: HomeProbe }).__home.figures!;
+    // The page's own Performance API, which Node's types here do not describe.
+    const byType = performance.getEntriesByType.bind(performance) as unknown as (
+      type: string,
+    ) => Entry[];
+    const entries = [...byType('navigation'), ...byType('resource')];
+    const bytes = entries
+      .filter((e) => e.startTime >= begin && e.startTime <= at)
+      .reduce((sum, e) => sum + (e.transferSize ?? 0), 0);
+    return { figures: at - begin, bytes };
+  }, start);
+}
+
+/**
+ * A signed-in partner's cold start: `url` loaded in a new throttled tab of `context`, whose
+ * storage holds what the app kept from an earlier session, until the home tab's figures show.
+ */
+export async function measureSignedInLoad(
+  context: BrowserContext,
+  url: string,
+  storage: Record<string, string>,
+): Promise<SignedInFigures> {
+  await context.addInitScript(
+    `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`,
+  );
+  const page = await throttled(context);
+  await page.addInitScript(HOME_PROBE);
+  try {
+    return await figuresAfter(page, async () => {
+      await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+      return 0;
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Signing in with the test code: the sign-in screen loaded in a new throttled tab, the number
+ * typed and the code sent; then from the tap on "Use it" until the home tab's figures show.
+ */
+export async function measureUseIt(
+  context: BrowserContext,
+  url: string,
+  phone: string,
+): Promise<SignedInFigures> {
+  const page = await throttled(context);
+  await page.addInitScript(HOME_PROBE);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.getByTestId('login.phone').fill(phone, { timeout: 120_000 });
+    await page.getByTestId('login.send').click();
+    const useIt = page.getByTestId('login.useTestCode');
+    await useIt.waitFor({ timeout: 120_000 });
+    // A partner reads the code before tapping; what the page still had to do is done.
+    await page.waitForTimeout(1000);
+    return await figuresAfter(page, async () => {
+      await page.evaluate(() => {
+        (globalThis as unknown as { __home: { armed: boolean } }).__home.armed = true;
+      });
+      await useIt.click();
+      return page.evaluate(() => (globalThis as unknown as { __home: HomeProbe }).__home.tap!);
+    });
+  } finally {
+    await page.close();
+  }
+}

@@ -16,7 +16,17 @@ import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
 import { androidBundle } from '../../scripts/androidBundle.mjs';
 import { brotliBytes, gzipBytes, precompress } from '../../scripts/precompress.mts';
 import { distDir, ensureWebBuild, repoRoot } from '../../scripts/webBuild.mts';
-import { CPU_SLOWDOWN, measureLoad, SLOW_4G, VIEWPORT, type LoadFigures } from './load.mts';
+import {
+  CPU_SLOWDOWN,
+  measureLoad,
+  measureSignedInLoad,
+  measureUseIt,
+  PHONE_CONTEXT,
+  SLOW_4G,
+  VIEWPORT,
+  type LoadFigures,
+  type SignedInFigures,
+} from './load.mts';
 
 const { values } = parseArgs({ options: { loads: { type: 'string', default: '20' } } });
 const LOADS = Number(values.loads);
@@ -142,12 +152,7 @@ interface Runs {
 async function visitTwice(target: Served, runs: Runs) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     runs.cold.push(await measureLoad(context, target.url));
     target.resetCount();
     runs.warm.push(await measureLoad(context, target.url));
@@ -156,6 +161,58 @@ async function visitTwice(target: Served, runs: Runs) {
     await browser.close();
   }
 }
+
+// ── A signed-in partner ─────────────────────────────────────────────────────────────────
+// An approved partner with a sample month, signed in through the partner API. Their cold
+// reload starts from what the app keeps in the browser's storage after such a session: the
+// token, and the memo that the last session went to the dashboard.
+const PHONE = '9876590024';
+const TOKEN_KEY = 'qvpartner.qv_partner_token';
+const LAST_APPROVED_KEY = 'qvpartner.kv.qv_last_approved_v1';
+
+async function approvedPartner(origin: string): Promise<Record<string, string>> {
+  const call = async (path: string, method = 'GET', body?: unknown) => {
+    const response = await fetch(`${origin}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const auth = (body: unknown) => call('quorbitpartner/api/app-auth.php', 'POST', body);
+  const sent = await auth({ action: 'send', phone: PHONE });
+  const { otp } = await call(`admin/api/otp?phone=${PHONE}`);
+  const verified = await auth({
+    action: 'verify',
+    phone: PHONE,
+    otp,
+    otp_session: sent.otp_session,
+  });
+  if (typeof verified.token !== 'string') throw new Error(`No token: ${JSON.stringify(verified)}`);
+  const { partners } = (await call('admin/api/partners')) as {
+    partners: { id: number; phone: string }[];
+  };
+  const partner = partners.find((p) => p.phone.replace(/\D/g, '').endsWith(PHONE));
+  if (!partner) throw new Error(`Partner ${PHONE} not in the console`);
+  for (const action of ['sample-details', 'approve', 'sample-month']) {
+    await call(`admin/api/partners/${partner.id}/${action}`, 'POST', {});
+  }
+  return { [TOKEN_KEY]: verified.token, [LAST_APPROVED_KEY]: String(partner.id) };
+}
+
+type SignedInRun = (context: import('@playwright/test').BrowserContext) => Promise<SignedInFigures>;
+
+/** A fresh browser, for one cold signed-in measurement. */
+async function visitSignedIn(run: SignedInRun, into: SignedInFigures[]) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    into.push(await run(await browser.newContext(PHONE_CONTEXT)));
+  } finally {
+    await browser.close();
+  }
+}
+// ───────────────────────────────────────────────────────────────────────────────────────
 
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -181,6 +238,17 @@ const runs: Record<'app' | 'empty', Runs> = {
   app: { cold: [], warm: [], warmScriptRequests: 0 },
   empty: { cold: [], warm: [], warmScriptRequests: 0 },
 };
+const storage = await approvedPartner(served.app.url);
+const signedIn = { reload: [] as SignedInFigures[], useIt: [] as SignedInFigures[] };
+type Visit = 'app' | 'empty' | 'reload' | 'useIt';
+const visit: Record<Visit, () => Promise<void>> = {
+  app: () => visitTwice(served.app, runs.app),
+  empty: () => visitTwice(served.empty, runs.empty),
+  reload: () =>
+    visitSignedIn((c) => measureSignedInLoad(c, served.app.url, storage), signedIn.reload),
+  useIt: () => visitSignedIn((c) => measureUseIt(c, served.app.url, PHONE), signedIn.useIt),
+};
+const VISITS: Visit[] = ['app', 'empty', 'reload', 'useIt'];
 
 console.log(
   `Loading each ${LOADS}× cold and ${LOADS}× warm, in turns, at ${VIEWPORT.width}×${VIEWPORT.height}, ` +
@@ -188,10 +256,14 @@ console.log(
 );
 try {
   for (let i = 0; i < LOADS; i++) {
-    const order = i % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
-    for (const which of order) await visitTwice(served[which], runs[which]);
+    // Each page goes first in turn, so a busy moment of the machine falls on all of them.
+    const order = VISITS.map((_, k) => VISITS[(i + k) % VISITS.length]);
+    for (const which of order) await visit[which]();
     const last = runs.app.cold.at(-1)!;
-    console.log(`  ${i + 1}/${LOADS}: app "Send code" at ${sec(last.sendCode)} cold`);
+    console.log(
+      `  ${i + 1}/${LOADS}: "Send code" at ${sec(last.sendCode)}, signed-in reload to figures ` +
+        `${sec(signedIn.reload.at(-1)!.figures)}, "Use it" to figures ${sec(signedIn.useIt.at(-1)!.figures)}`,
+    );
   }
 } finally {
   await served.app.close();
@@ -224,6 +296,32 @@ const timing = (label: string, visit: 'cold' | 'warm', key: keyof LoadFigures, u
     unit,
   ]);
 
+const signedInRows = (label: string, list: SignedInFigures[]): Row[] => [
+  ...(
+    [
+      [0.5, 'p50'],
+      [0.75, 'p75'],
+    ] as const
+  ).map(([q, name]): Row => [
+    `${label}, cold, ${name}`,
+    quantile(
+      list.map((f) => f.figures),
+      q,
+    ),
+    undefined,
+    sec,
+  ]),
+  [
+    `${label}, bytes transferred, p50`,
+    quantile(
+      list.map((f) => f.bytes),
+      0.5,
+    ),
+    undefined,
+    kb,
+  ],
+];
+
 const rows: Row[] = [
   ['Initial script, raw', size.app.raw, size.empty.raw, kb],
   ['Initial script, gzip', size.app.gzip, size.empty.gzip, kb],
@@ -247,6 +345,8 @@ const rows: Row[] = [
     runs.empty.warmScriptRequests,
     String,
   ],
+  ...signedInRows('Signed-in reload → home tab figures', signedIn.reload),
+  ...signedInRows('"Use it" → home tab figures', signedIn.useIt),
 ];
 
 const width = Math.max(...rows.map((r) => r[0].length)) + 2;
@@ -261,4 +361,31 @@ console.log('\nRatios to the empty app');
 for (const [label, app, empty] of rows) {
   if (app === undefined || empty === undefined || empty === 0) continue;
   console.log(`${label.padEnd(width)}${`${(app / empty).toFixed(2)}×`.padStart(12)}`);
+}
+
+// ── Goals ───────────────────────────────────────────────────────────────────────────────
+// Signed-in starts against the sign-in screen of the same run; the sign-in screen against
+// the empty app.
+const sendCodeP75 = figure(runs.app.cold, 'sendCode', 0.75);
+const p75 = (list: SignedInFigures[]) =>
+  quantile(
+    list.map((f) => f.figures),
+    0.75,
+  );
+const goals: [string, number, number][] = [
+  ['Signed-in reload → figures p75 / "Send code" p75', p75(signedIn.reload) / sendCodeP75, 1.3],
+  ['"Use it" → figures p75 / "Send code" p75', p75(signedIn.useIt) / sendCodeP75, 1.0],
+  [
+    '"Send code" visible p75, app / empty app',
+    sendCodeP75 / figure(runs.empty.cold, 'sendCode', 0.75),
+    0.97,
+  ],
+  ['Initial script gzip, app / empty app', size.app.gzip / size.empty.gzip, 0.81],
+];
+console.log('\nGoals');
+for (const [label, ratio, most] of goals) {
+  const verdict = ratio <= most ? 'met' : 'NOT met';
+  console.log(
+    `${label.padEnd(width)}${`${ratio.toFixed(2)}×`.padStart(12)}  at most ${most.toFixed(2)}×: ${verdict}`,
+  );
 }
