@@ -15,11 +15,7 @@ const COMMUNITY_ICONS = new Set([
 const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    COMMUNITY_ICONS.has(moduleName) &&
-    PAPER.test(context.originModulePath)
-  ) {
+  if (COMMUNITY_ICONS.has(moduleName) && PAPER.test(context.originModulePath)) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);

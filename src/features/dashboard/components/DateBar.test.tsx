@@ -14,13 +14,12 @@ import { DateBar } from './DateBar';
 
 // The calendar itself is the library's; here a stand-in shows the bounds it was given and
 // hands back a range the way the library does: the last day at its very end.
-jest.mock('react-native-paper-dates', () => {
+jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => {
   const { Pressable, Text, View } = require('react-native');
   const { ymd: day } = require('@/core/utils/format');
   return {
-    en: {},
-    registerTranslation: () => undefined,
-    DatePickerModal: (props: {
+    __esModule: true,
+    default: (props: {
       visible: boolean;
       validRange: { startDate: Date; endDate: Date };
       startDate?: Date;

@@ -1,4 +1,7 @@
-import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import hi from 'react-native-paper-dates/lib/module/translations/hi';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { languageProvider, useTexts } from '@/core/i18n';
 import type { LanguageState } from '@/core/i18n/language';
