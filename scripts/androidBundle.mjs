@@ -1,4 +1,5 @@
-// Builds the Android (Hermes) bundle into `outDir`; the web benchmark prints its size too.
+// Builds the Android (Hermes) bundle into `outDir`, with its source map (for the budget's
+// bytes per package); the web benchmark prints its size too.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -12,17 +13,26 @@ function files(dir) {
   );
 }
 
-/** Exports the Android bundle; throws with Expo's output when the export fails. */
-export function androidBundle(outDir) {
+/**
+ * Exports the Android bundle of the project in `projectDir` (this app unless given); throws
+ * with Expo's output when the export fails.
+ */
+export function androidBundle(outDir, projectDir = root) {
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
+    { cwd: projectDir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   if (run.status !== 0) {
     throw new Error(`expo export for Android failed:\n${run.stdout}\n${run.stderr}`);
   }
-  const hbc = files(outDir).find((f) => f.endsWith('.hbc'));
+  const written = files(outDir);
+  const hbc = written.find((f) => f.endsWith('.hbc'));
   if (!hbc) throw new Error('expo export wrote no Hermes bundle');
-  return { file: relative(outDir, hbc), bytes: statSync(hbc).size };
+  const map = written.find((f) => f === `${hbc}.map`);
+  return {
+    file: relative(outDir, hbc),
+    bytes: statSync(hbc).size,
+    map: map ? relative(outDir, map) : undefined,
+  };
 }

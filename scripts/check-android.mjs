@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { activityProblems } from './androidActivities.mjs';
-import { androidBundle } from './androidBundle.mjs';
+import { checkAndroidBundle } from './androidBudget.mts';
 import { androidProblems, unexplainedWarnings } from './androidProject.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,8 +21,7 @@ const fail = (line) => {
 };
 
 try {
-  const bundle = androidBundle(join(scratch, 'bundle'));
-  console.log(`Android bundle: ${bundle.file} (${(bundle.bytes / 1024 / 1024).toFixed(2)} MB)`);
+  for (const problem of checkAndroidBundle(join(scratch, 'bundle'))) fail(problem);
 
   // The files git would hand a fresh clone, with this tree's node_modules beside them.
   const project = join(scratch, 'project');

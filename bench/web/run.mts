@@ -39,14 +39,17 @@ const emptyAppDir = join(repoRoot, 'bench', 'web', 'empty-app');
 const emptyDist = join(repoRoot, '.expo', 'bench-web-empty-app');
 
 // ── Android Hermes bundle ───────────────────────────────────────────────────────────────
-// The app's Android (Hermes bytecode) bundle, built the way check:android builds it, printed
-// beside the web figures. A failed export prints a dash rather than ending the benchmark.
-function androidHermesBundleBytes(): number | undefined {
-  const out = join(repoRoot, '.expo', 'bench-android-bundle');
+// The Android (Hermes bytecode) bundles of the app and of the empty app, built the way
+// check:android builds them, printed beside the web figures. A failed export prints a dash
+// rather than ending the benchmark.
+function androidHermesBundleBytes(projectDir: string, name: string): number | undefined {
+  const out = join(repoRoot, '.expo', `bench-android-bundle-${name}`);
   try {
-    return androidBundle(out).bytes;
+    return androidBundle(out, projectDir).bytes;
   } catch (error) {
-    console.error(`Android bundle not measured: ${(error as Error).message.split('\n')[0]}`);
+    console.error(
+      `Android bundle of ${name} not measured: ${(error as Error).message.split('\n')[0]}`,
+    );
     return undefined;
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -322,13 +325,18 @@ const signedInRows = (label: string, list: SignedInFigures[]): Row[] => [
   ],
 ];
 
+const androidBytes = {
+  app: androidHermesBundleBytes(repoRoot, 'app'),
+  empty: androidHermesBundleBytes(emptyAppDir, 'empty-app'),
+};
+
 const rows: Row[] = [
   ['Initial script, raw', size.app.raw, size.empty.raw, kb],
   ['Initial script, gzip', size.app.gzip, size.empty.gzip, kb],
   ['Initial script, brotli', size.app.brotli, size.empty.brotli, kb],
   ['dist/, exported files', size.app.dist, size.empty.dist, mb],
   ['dist/, with maps and compressed copies', size.app.distOnDisk, size.empty.distOnDisk, mb],
-  ['Android Hermes bundle', androidHermesBundleBytes(), undefined, kb],
+  ['Android Hermes bundle', androidBytes.app, androidBytes.empty, kb],
   ...timing('"Send code" visible', 'cold', 'sendCode'),
   ...timing('LCP', 'cold', 'lcp'),
   ...timing('Last script byte to "Send code"', 'cold', 'afterScripts'),
@@ -381,6 +389,13 @@ const goals: [string, number, number][] = [
     0.97,
   ],
   ['Initial script gzip, app / empty app', size.app.gzip / size.empty.gzip, 0.81],
+  [
+    'Android Hermes bundle, app / empty app',
+    androidBytes.app !== undefined && androidBytes.empty
+      ? androidBytes.app / androidBytes.empty
+      : NaN,
+    1.5,
+  ],
 ];
 console.log('\nGoals');
 for (const [label, ratio, most] of goals) {
