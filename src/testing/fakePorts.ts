@@ -5,6 +5,7 @@ import {
   clipboardProvider,
   debugLogProvider,
   filePartsProvider,
+  focusScopeProvider,
   inputHintsProvider,
   keyValueStoreProvider,
   launcherProvider,
@@ -23,6 +24,7 @@ import { FakeBackGesture } from '@/platform/testing/fakeBackGesture';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
+import { FakeFocusScope } from '@/platform/testing/fakeFocusScope';
 import { FakeInputHints } from '@/platform/testing/fakeInputHints';
 import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
@@ -54,6 +56,7 @@ export interface FakePorts {
   appLifecycle: FakeAppLifecycle;
   backGesture: FakeBackGesture;
   phoneSettings: FakePhoneSettings;
+  focusScope: FakeFocusScope;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -76,6 +79,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     appLifecycle: given.appLifecycle ?? new FakeAppLifecycle(),
     backGesture: given.backGesture ?? new FakeBackGesture(),
     phoneSettings: given.phoneSettings ?? new FakePhoneSettings(),
+    focusScope: given.focusScope ?? new FakeFocusScope(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -94,5 +98,6 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   appLifecycleProvider.set(ports.appLifecycle);
   backGestureProvider.set(ports.backGesture);
   phoneSettingsProvider.set(ports.phoneSettings);
+  focusScopeProvider.set(ports.focusScope);
   return ports;
 }

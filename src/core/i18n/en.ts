@@ -3,6 +3,7 @@
 export const en = {
   // Words used across the app.
   'common.tryAgain': 'Try again',
+  'common.closeQuestion': 'Close without answering',
   'common.cancel': 'Cancel',
   'common.back': 'Back',
   'common.logOut': 'Log out',

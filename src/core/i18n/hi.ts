@@ -5,6 +5,7 @@ import type { English } from './en';
 // words (job, duty, OTP, UPI, ID card, app, SMS) kept where that is what people say.
 export const hi = translation<English>()({
   'common.tryAgain': 'फिर से कोशिश करें',
+  'common.closeQuestion': 'बिना जवाब दिए बंद करें',
   'common.cancel': 'रद्द करें',
   'common.back': 'वापस',
   'common.logOut': 'लॉग आउट',

@@ -16,6 +16,8 @@ import { debugLog } from '@/platform/debugLog';
 import type { DebugLog } from '@/platform/debugLog/types';
 import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
+import { focusScope } from '@/platform/focusScope';
+import type { FocusScope } from '@/platform/focusScope/types';
 import { inputHints } from '@/platform/inputHints';
 import type { InputHints } from '@/platform/inputHints/types';
 import { keyValueStore } from '@/platform/keyValue';
@@ -72,6 +74,7 @@ export const positionServiceProvider = new Provider<PositionService>(
 );
 export const appLifecycleProvider = new Provider<AppLifecycle>('appLifecycle', () => appLifecycle);
 export const backGestureProvider = new Provider<BackGesture>('backGesture', () => backGesture);
+export const focusScopeProvider = new Provider<FocusScope>('focusScope', () => focusScope);
 export const phoneSettingsProvider = new Provider<PhoneSettings>(
   'phoneSettings',
   () => phoneSettings,

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Modal, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n';
+import { useHeldFocus } from './useHeldFocus';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 
@@ -63,15 +64,25 @@ export function ConfirmHost() {
   }, []);
 
   const request = current?.request;
+  const holdFocus = useHeldFocus();
+  // Paper's Dialog is its Modal with a surface; the Modal itself lets the backdrop be named
+  // (its own name is "Close modal") and the question be a dialog to the screen reader.
   return (
-    <Dialog
+    <Modal
       testID="confirm"
       visible={current !== null}
       onDismiss={() => settle(current, false)}
-      style={styles.dialog}
+      overlayAccessibilityLabel={t('common.closeQuestion')}
+      contentContainerStyle={styles.dialog}
     >
       {request && (
-        <>
+        <View
+          ref={holdFocus}
+          testID="confirm.box"
+          role="alertdialog"
+          aria-modal
+          aria-label={request.title}
+        >
           <Dialog.Title style={styles.title} testID="confirm.title">
             {request.title}
           </Dialog.Title>
@@ -94,15 +105,16 @@ export function ConfirmHost() {
               style={styles.confirm}
             />
           </Dialog.Actions>
-        </>
+        </View>
       )}
-    </Dialog>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: AppTheme.dialog,
-  title: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  // Paper's Dialog: its side margins and its shadow, on the theme's white and corners.
+  dialog: { ...AppTheme.dialog, marginHorizontal: 26, elevation: 3 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.ink, marginTop: 24 },
   message: { lineHeight: 21, color: colors.ink },
   confirm: { marginLeft: 8 },
 });

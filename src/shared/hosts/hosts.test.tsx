@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
+import { installFakePorts } from '@/testing/fakePorts';
 
 import { AppHosts } from './AppHosts';
 import { confirmAction, confirmSlot } from './confirm';
@@ -185,5 +186,28 @@ describe('hosts that load when first needed', () => {
     const served = await Promise.all([first, second]);
     expect(served.map((host) => host?.(21))).toEqual([42, 42]);
     expect(slot.serve()).toBeInstanceOf(Function); // mounted now: served at once
+  });
+});
+
+describe('the question, to the screen reader and the keyboard', () => {
+  test('is a dialog named by its title, holds the focus while open, and its backdrop says what it does', async () => {
+    const { focusScope } = installFakePorts();
+    await mountHosts();
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = confirmAction({ title: 'Log out?', message: 'Sure?', confirmLabel: 'Log out' });
+    });
+    const dialog = screen.getByTestId('confirm.box');
+    expect(dialog.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true });
+    expect(dialog).toHaveAccessibleName('Log out?');
+    expect(focusScope.held).toEqual([expect.anything()]);
+    // The backdrop cancels; it says so in the partner's words, not "Close modal".
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    expect(screen.getByTestId('confirm-backdrop')).toHaveAccessibleName('Close without answering');
+    expect(within(dialog).getByRole('button', { name: 'Log out' })).toBeEnabled();
+
+    await fireEvent.press(screen.getByTestId('confirm.cancel'));
+    await expect(answer).resolves.toBe(false);
+    expect(focusScope.held).toEqual([]);
   });
 });

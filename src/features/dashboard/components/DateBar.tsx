@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
   pickText: { fontSize: 13, fontWeight: '600', color: colors.brandViolet },
   segments: { flexDirection: 'row', gap: 6 },
   segment: {
-    flex: 1,
+    // Shared out from each label's own width, so "Yesterday" fits on a 320-point phone.
+    flexGrow: 1,
+    flexBasis: 'auto',
     minHeight: 48,
     borderRadius: 10,
     borderWidth: 1,

@@ -31,8 +31,8 @@ export function StatCard(props: StatCardProps) {
         <MaterialIcons name={icon} size={20} color={iconColor} />
       </View>
       <View style={styles.body}>
-        {/* Two lines: a picked range in the title wraps rather than being cut mid-date. */}
-        <Text testID={`${testID}.title`} style={styles.title} numberOfLines={2}>
+        {/* A picked range or a long Hindi title wraps rather than being cut. */}
+        <Text testID={`${testID}.title`} style={styles.title}>
           {title}
         </Text>
         <Text
@@ -43,11 +43,7 @@ export function StatCard(props: StatCardProps) {
           {value}
         </Text>
         <View style={[styles.badge, { backgroundColor: badge.fill }]}>
-          <Text
-            testID={`${testID}.badge`}
-            style={[styles.badgeText, { color: badge.color }]}
-            numberOfLines={1}
-          >
+          <Text testID={`${testID}.badge`} style={[styles.badgeText, { color: badge.color }]}>
             {badge.text}
           </Text>
         </View>
@@ -75,7 +71,7 @@ const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    borderRadius: 999,
+    borderRadius: 9,
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginTop: 4,

@@ -52,10 +52,7 @@ export function TopBar({ me, onRefresh, refreshing = false, testID = 'topBar' }:
               {t(look.text)}
             </Text>
           </View>
-          <View
-            testID={`${testID}.commission`}
-            style={[styles.pill, styles.translucent, styles.shrinkable]}
-          >
+          <View testID={`${testID}.commission`} style={[styles.pill, styles.translucent]}>
             <Text style={[styles.pillText, { color: colors.white }]} numberOfLines={1}>
               {t('topBar.commission', { pct: pct(partner.commission_pct) })}
             </Text>
@@ -87,7 +84,8 @@ export function TopBar({ me, onRefresh, refreshing = false, testID = 'topBar' }:
 
 const styles = StyleSheet.create({
   bar: {
-    height: 64,
+    minHeight: 64,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -97,11 +95,11 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, minWidth: 0 },
   name: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
-  // The code gives way first, then the commission; the status is never cut.
-  code: { color: colors.whiteA80, fontSize: 11.5, flexShrink: 2 },
+  // On a narrow phone the pills wrap under the ID rather than cut it: the ID is what a
+  // partner reads out to support.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 3 },
+  code: { color: colors.whiteA80, fontSize: 11.5, flexShrink: 0 },
   pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 0 },
-  shrinkable: { flexShrink: 1 },
   translucent: { backgroundColor: colors.whiteA16 },
   pillText: { fontSize: 10.5, fontWeight: '700' },
   refresh: {
