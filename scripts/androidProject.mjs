@@ -82,16 +82,18 @@ export function androidProblems(androidDir, expected) {
       problems.push(`The activity ${name} is not declared.`);
     }
   }
-  // Attributes an activity must carry in the app's manifest (which wins over a library's).
-  for (const [name, wanted] of Object.entries(expected.activityAttributes ?? {})) {
-    const tag = activities.find((t) => attr(t, 'android:name') === name);
-    if (!tag) continue;
+  // Attributes an activity or a service must carry in the app's manifest (which wins over a
+  // library's); an entry that removes a library's component is listed the same way.
+  for (const [name, wanted] of Object.entries(expected.componentAttributes ?? {})) {
+    const tag = [...activities, ...services].find((t) => attr(t, 'android:name') === name);
+    if (!tag) {
+      problems.push(`The manifest has no entry for ${name}.`);
+      continue;
+    }
     for (const [key, value] of Object.entries(wanted)) {
       const found = attr(tag, key);
       if (found !== value) {
-        problems.push(
-          `The activity ${name} has ${key}=${JSON.stringify(found ?? null)}, not "${value}".`,
-        );
+        problems.push(`${name} has ${key}=${JSON.stringify(found ?? null)}, not "${value}".`);
       }
     }
   }

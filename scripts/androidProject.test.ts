@@ -88,13 +88,17 @@ describe('the generated Android project against its list', () => {
   });
 });
 
-test('an activity must carry the attributes listed for it', () => {
+test('an activity or a service must carry the attributes listed for it', () => {
   const closed = {
     ...expected,
-    activityAttributes: { '.MainActivity': { 'android:exported': 'false' } },
+    componentAttributes: {
+      '.MainActivity': { 'android:exported': 'false' },
+      'x.Gone': { 'tools:node': 'remove' },
+    },
   };
   expect(androidProblems(project(manifest(internet + service)), closed)).toEqual([
-    'The activity .MainActivity has android:exported=null, not "false".',
+    '.MainActivity has android:exported=null, not "false".',
+    'The manifest has no entry for x.Gone.',
   ]);
 });
 

@@ -11,10 +11,14 @@ import type { PushBackgroundHandler, PushMessage, PushMessaging } from './types'
 // calls whatever handler start-up has put in the slot.
 const BACKGROUND_TASK = 'qv-push-background';
 let backgroundHandler: PushBackgroundHandler | null = null;
+// Foreground listeners of this run. The call screen can bring a fresh process forward
+// without the app's root (which subscribes them): its messages are the task's to draw.
+let foregroundListeners = 0;
 
 TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data }) => {
   // The task runs for messages in the foreground too; those go to the foreground listener.
-  if (AppState.currentState === 'active' || !backgroundHandler) return;
+  if (!backgroundHandler) return;
+  if (AppState.currentState === 'active' && foregroundListeners > 0) return;
   if (!data || 'actionIdentifier' in data) return; // a tap on an action, not a message
   const { dataString: _ignored, ...fields } = (data.data ?? {}) as Record<string, unknown>;
   await backgroundHandler(toPushMessage(fields, data.notification)).catch(() => undefined);
@@ -55,7 +59,14 @@ const pushMessaging = {
       const message = remoteMessageOf(notification.request);
       if (message) listener(message);
     });
-    return () => sub.remove();
+    foregroundListeners += 1;
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      foregroundListeners -= 1;
+      sub.remove();
+    };
   },
   onOpened(listener) {
     const sub = Notifications.addNotificationResponseReceivedListener((response) => {
