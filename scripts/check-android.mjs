@@ -10,6 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { activityProblems } from './androidActivities.mjs';
 import { checkAndroidBundle } from './androidBudget.mts';
 import { androidProblems, unexplainedWarnings } from './androidProject.mjs';
+import { pushReport } from './androidPush.mjs';
+import {
+  libraryManifests,
+  libraryPermissionProblems,
+  libraryPermissions,
+} from './libraryPermissions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const expected = JSON.parse(readFileSync(join(root, 'android-native.json'), 'utf8'));
@@ -63,6 +69,17 @@ try {
     );
     for (const note of activities.notes) console.log(`Activities: ${note}`);
     for (const problem of activities.problems) fail(problem);
+    const libraries = libraryPermissionProblems(
+      libraryPermissions(libraryManifests(join(root, 'node_modules'))),
+      expected,
+      readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    );
+    console.log('Permissions the libraries add:');
+    for (const line of libraries.lines) console.log(`  ${line}`);
+    for (const problem of libraries.problems) fail(problem);
+    const push = pushReport(join(project, 'android'));
+    console.log(push.line);
+    if (push.problem) fail(push.problem);
   }
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));

@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { pushPage } from '@/core/navigation/navigation';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { apiAddressProvider } from '@/core/providers';
+import { apiAddressProvider, secureStoreProvider } from '@/core/providers';
 import { pushServiceProvider } from '@/core/push/providers';
 import type { PushService } from '@/core/push/pushService';
 import { sessionRepositoryProvider, startSession } from '@/features/session/providers';
+import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import type { SessionRepository } from '@/features/session/sessionRepository';
 import { installFakePorts } from '@/testing/fakePorts';
 import { installFakeSession } from '@/testing/fakeSession';
@@ -69,6 +70,20 @@ describe('PartnerApp', () => {
     await render(<PartnerApp />);
     expect(screen.getByTestId('login')).toBeTruthy();
     expect(mockSplashRenders).not.toHaveBeenCalled();
+  });
+
+  test('a secure store that cannot be read at start shows the start-up error with its retry, not sign-in', async () => {
+    installFakePorts();
+    const store = new FakeSecureStore({ qv_partner_token: 'tok' });
+    store.failReads = true;
+    secureStoreProvider.set(store);
+    pushServiceProvider.set(new FakeSessionPush() as unknown as PushService);
+    apiAddressProvider.set({ ok: true, baseUrl: 'https://api.test/quorbitpartner/api/' });
+    startSession();
+    await render(<PartnerApp />);
+    expect(await screen.findByTestId('startupError.retry')).toBeTruthy();
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(store.values.get('qv_partner_token')).toBe('tok');
   });
 
   test('a build whose server address was refused says why and offers no retry', async () => {

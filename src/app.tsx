@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -42,7 +42,9 @@ function Screens() {
     void tokenStoreProvider
       .get()
       .read()
-      .then((token) => live && token && preloadSignedIn());
+      .then((token) => live && token && preloadSignedIn())
+      // An unreadable store is the session's to show; there is nothing to preload.
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -81,8 +83,16 @@ export function PartnerApp() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      {address.ok ? <Screens /> : <StartupErrorScreen message={address.message} />}
-      <LazyAppHosts />
+      {/* Android 15 and later draw the app edge to edge (and React Native does so on every
+          version for an app that targets them), where the window no longer shrinks for the
+          keyboard: the app makes the room itself, so the code field, the amount, the bill
+          form and the chat stay above it. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        {address.ok ? <Screens /> : <StartupErrorScreen message={address.message} />}
+        <LazyAppHosts />
+      </KeyboardAvoidingView>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
