@@ -23,11 +23,16 @@ export const phoneSettings = {
         { data: PACKAGE },
       );
     } catch {
-      // Some makers remove the request screen; their list of apps is the way round.
-      await IntentLauncher.startActivityAsync(
-        IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
-      ).catch(() => undefined);
+      // Some makers remove the request screen; the list below is the way round.
     }
+    // The request is a restricted permission on the store: a build without it gets a screen
+    // that closes at once, and some makers have none. The system's list of apps needs no
+    // permission, so it is the path whenever the phone still optimises the app.
+    const still = await Battery.isBatteryOptimizationEnabledAsync().catch(() => true);
+    if (!still) return;
+    await IntentLauncher.startActivityAsync(
+      IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
+    ).catch(() => undefined);
   },
   async openLocationSettings() {
     await IntentLauncher.startActivityAsync(
