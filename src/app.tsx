@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { apiAddressProvider, tokenStoreProvider } from '@/core/providers';
+import { apiAddressProvider, keyboardRoomProvider, tokenStoreProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
 import { lazyComponent } from '@/core/utils/lazyComponent';
@@ -69,6 +69,7 @@ const startMetrics = (): Metrics =>
 /** The application root: one app, light theme, portrait, the gate at its base. */
 export function PartnerApp() {
   const address = useProvided(apiAddressProvider);
+  const keyboardRoom = useProvided(keyboardRoomProvider);
 
   useEffect(() => {
     if (!address.ok) return;
@@ -83,16 +84,15 @@ export function PartnerApp() {
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      {/* Android 15 and later draw the app edge to edge (and React Native does so on every
-          version for an app that targets them), where the window no longer shrinks for the
-          keyboard: the app makes the room itself, so the code field, the amount, the bill
-          form and the chat stay above it. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        {address.ok ? <Screens /> : <StartupErrorScreen message={address.message} />}
-        <LazyAppHosts />
-      </KeyboardAvoidingView>
+      {/* Android 15 and later draw the app edge to edge, where the window no longer shrinks
+          for the keyboard: the code field, the amount, the bill form and the chat stay
+          above it through this room. */}
+      {keyboardRoom.around(
+        <>
+          {address.ok ? <Screens /> : <StartupErrorScreen message={address.message} />}
+          <LazyAppHosts />
+        </>,
+      )}
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

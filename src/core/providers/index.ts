@@ -20,6 +20,8 @@ import { focusScope } from '@/platform/focusScope';
 import type { FocusScope } from '@/platform/focusScope/types';
 import { inputHints } from '@/platform/inputHints';
 import type { InputHints } from '@/platform/inputHints/types';
+import { keyboardRoom } from '@/platform/keyboardRoom';
+import type { KeyboardRoom } from '@/platform/keyboardRoom/types';
 import { keyValueStore } from '@/platform/keyValue';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import { launcher } from '@/platform/launcher';
@@ -79,6 +81,7 @@ export const phoneSettingsProvider = new Provider<PhoneSettings>(
   'phoneSettings',
   () => phoneSettings,
 );
+export const keyboardRoomProvider = new Provider<KeyboardRoom>('keyboardRoom', () => keyboardRoom);
 export const refreshGestureProvider = new Provider<RefreshGesture>(
   'refreshGesture',
   () => refreshGesture,
