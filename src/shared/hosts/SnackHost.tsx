@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
 import { AppTheme } from '@/core/theme/appTheme';
 
-import { snackSlot } from './snack';
+import { snackClearance, snackSlot } from './snack';
 
 const SHOWN_FOR_MS = 4000;
 
@@ -20,6 +20,7 @@ let nextId = 1;
 /** Serves `showSnack`. Mount once at the root; the bar stands at the bottom of the app. */
 export function SnackHost() {
   const [shown, setShown] = useState<Shown | null>(null);
+  const clearance = useSyncExternalStore(snackClearance.subscribe, snackClearance.get);
 
   useEffect(
     () => snackSlot.attach((message, error) => setShown({ id: nextId++, message, error })),
@@ -37,6 +38,7 @@ export function SnackHost() {
       duration={SHOWN_FOR_MS}
       onDismiss={() => setShown((s) => (s?.id === shown.id ? null : s))}
       style={[styles.bar, shown.error && styles.error]}
+      wrapperStyle={{ bottom: clearance }}
     >
       <Text style={styles.text}>{shown.message}</Text>
     </Snackbar>

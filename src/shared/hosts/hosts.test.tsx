@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '@/core/theme/colors';
 import { installFakePorts } from '@/testing/fakePorts';
 
+import { BottomNav } from '@/features/dashboard/components/BottomNav';
+import { DashboardTab } from '@/features/dashboard/dashboardTab';
+
 import { AppHosts } from './AppHosts';
 import { confirmAction, confirmSlot } from './confirm';
 import { HostSlot } from './hostSlot';
@@ -19,6 +22,15 @@ const metrics = {
 // As the app mounts them: no Paper provider above, only the safe area.
 function mountHosts(hosts = <AppHosts />) {
   return render(<SafeAreaProvider initialMetrics={metrics}>{hosts}</SafeAreaProvider>);
+}
+
+/** The bottom offset of the nearest view above `node` that sets one. */
+function offsetOf(node: ReturnType<typeof screen.getByTestId>): number | undefined {
+  for (let n: typeof node | null = node; n; n = n.parent) {
+    const bottom = StyleSheet.flatten(n.props.style)?.bottom;
+    if (typeof bottom === 'number') return bottom;
+  }
+  return undefined;
 }
 
 const background = (testID: string) =>
@@ -49,6 +61,27 @@ describe('showSnack', () => {
     expect(screen.getByText('second')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  test('while the navigation bar is shown, a message stands above it, not over its labels', async () => {
+    const nav = await render(
+      <SafeAreaProvider initialMetrics={{ ...metrics, insets: { ...metrics.insets, bottom: 16 } }}>
+        <BottomNav current={DashboardTab.home} badges={{}} onSelect={() => {}} />
+        <AppHosts />
+      </SafeAreaProvider>,
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('dashboard.nav'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 64 } },
+      }),
+    );
+    await act(async () => showSnack('Saved.'));
+    expect(offsetOf(screen.getByTestId('snack.message'))).toBe(80);
+
+    await act(async () => nav.unmount());
+    await mountHosts();
+    await act(async () => showSnack('Saved again.'));
+    expect(offsetOf(screen.getByTestId('snack.message'))).toBe(0);
   });
 
   test('without a host it does nothing', () => {

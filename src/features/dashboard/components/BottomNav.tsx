@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts, type TextKey } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
 import type { IconName } from '@/shared';
+import { keepSnacksAbove } from '@/shared/hosts';
 
 import { DashboardTab } from '../dashboardTab';
 
@@ -30,8 +33,17 @@ export interface BottomNavProps {
 /** The dashboard's five tabs, with green counts on Jobs and Support. */
 export function BottomNav({ current, badges, onSelect, testID = 'dashboard.nav' }: BottomNavProps) {
   const t = useTexts();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const [height, setHeight] = useState(0);
+  // Snack bars stand above the bar while it is shown, never over its labels.
+  useEffect(() => keepSnacksAbove(height + bottomInset), [height, bottomInset]);
   return (
-    <View testID={testID} style={styles.bar} accessibilityRole="tablist">
+    <View
+      testID={testID}
+      style={styles.bar}
+      accessibilityRole="tablist"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
       {ITEMS.map(({ tab, label, icon }) => {
         const selected = tab === current;
         const count = badges[tab] ?? 0;

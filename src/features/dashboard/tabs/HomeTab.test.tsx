@@ -291,6 +291,20 @@ describe('TopBar', () => {
     expect(screen.getByTestId('topBar.commission')).toHaveTextContent(words);
   });
 
+  test('the ID and the status never give way; the commission wraps to a line of its own', async () => {
+    await bar({ status: 'active', commission_pct: 15 });
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('topBar.code').flexShrink ?? 0).toBe(0);
+    expect(style('topBar.status').flexShrink ?? 0).toBe(0);
+    expect(style('topBar.commission').flexShrink).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('topBar.code').parent?.props.style)).toMatchObject(
+      { flexWrap: 'wrap' },
+    );
+    // With the row wrapping, the bar grows instead of cutting the second line off.
+    expect(style('topBar')).toMatchObject({ minHeight: 64 });
+    expect(style('topBar').height).toBeUndefined();
+  });
+
   test('a failed switch shows its message; a second tap while one is under way sends nothing', async () => {
     const { api } = await bar({ status: 'active' });
     let release: (v: Json) => void = () => {};
