@@ -2,9 +2,11 @@ import { languageProvider } from '@/core/i18n';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { OtpSent } from '@/features/session/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
+import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { FakeSessionRepository, offline } from '@/testing/fakeSessionRepository';
 import { FakeTimers } from '@/testing/fakeTimers';
 
+import { PendingSignInStore } from './pendingSignIn';
 import { SignInController } from './signInController';
 
 let repo: FakeSessionRepository;
@@ -412,5 +414,75 @@ describe('another language', () => {
     await hindi();
     c.relanguage();
     expect(c.state.notice).toEqual({ text: 'Code sent to your phone.', error: false });
+  });
+});
+
+describe('a reload on the code pane', () => {
+  let now: number;
+  let store: FakeSecureStore;
+
+  const withPending = () =>
+    new SignInController({
+      repo,
+      session: { signedIn: async () => void (signedIn += 1) },
+      log,
+      timers,
+      now: () => now,
+      pending: new PendingSignInStore(store, () => now),
+    });
+
+  beforeEach(() => {
+    now = Date.UTC(2026, 11, 20, 10, 0, 0);
+    store = new FakeSecureStore();
+    c.dispose();
+    c = withPending();
+  });
+
+  test('comes back to the code pane with the number, the code length and the rest of the cooldown', async () => {
+    await toCodePane(sent({ otp_length: 4, resend_after: 30 }));
+    await settle();
+    c.dispose();
+    now += 9_000; // the page reloads nine seconds later
+    c = withPending();
+    await c.restore();
+    expect(c.state).toMatchObject({
+      pane: 'code',
+      phone: '9876543210',
+      otpSession: 'sess-1',
+      codeLength: 4,
+      cooldown: 21,
+      focus: { input: 'code' },
+    });
+    // The code already received is typed here and goes with the same session.
+    c.typeCode('1234');
+    await settle();
+    expect(verifies()).toEqual([['9876543210', '1234', 'sess-1']]);
+    expect(signedIn).toBe(1);
+    // Signed in: nothing is kept to come back to.
+    c.dispose();
+    c = withPending();
+    await c.restore();
+    expect(c.state.pane).toBe('phone');
+  });
+
+  test.each([
+    ['after the code has expired', () => void (now += 11 * 60_000)],
+    ['after "Change number"', () => c.changeNumber()],
+  ])('does not come back %s', async (_case, act) => {
+    await toCodePane();
+    await settle();
+    act();
+    await settle();
+    c.dispose();
+    c = withPending();
+    await c.restore();
+    expect(c.state.pane).toBe('phone');
+  });
+
+  test('a stored value that is not a pending sign-in is dropped', async () => {
+    await store.setItem('qv_pending_sign_in_v1', '{"phone":"<script>","codeLength":99}');
+    await c.restore();
+    expect(c.state.pane).toBe('phone');
+    expect(await store.getItem('qv_pending_sign_in_v1')).toBeNull();
   });
 });

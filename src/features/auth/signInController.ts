@@ -8,6 +8,8 @@ import type { SessionController } from '@/features/session/sessionController';
 import type { SessionRepository } from '@/features/session/sessionRepository';
 import type { DebugLog } from '@/platform/debugLog/types';
 
+import { CODE_LIFETIME_MS, type PendingSignInStore } from './pendingSignIn';
+
 const VALID_MOBILE = /^[6-9]\d{9}$/;
 const DEFAULT_CODE_LENGTH = 6;
 
@@ -63,6 +65,9 @@ export interface SignInDeps {
   readonly session: Pick<SessionController, 'signedIn'>;
   readonly log: DebugLog;
   readonly timers?: Timers;
+  /** Where a code sent is kept, so a reload comes back to the code pane. */
+  readonly pending?: Pick<PendingSignInStore, 'load' | 'save' | 'clear'>;
+  readonly now?: () => number;
 }
 
 const initial: SignInState = {
@@ -95,8 +100,29 @@ export class SignInController {
   /** How each message now shown was worded, to word it again in another language. */
   private said: { phoneError?: Said; codeError?: Said; notice?: Said } = {};
 
+  private readonly now: () => number;
+
   constructor(private readonly deps: SignInDeps) {
     this.timers = deps.timers ?? systemTimers;
+    this.now = deps.now ?? Date.now;
+  }
+
+  /**
+   * Comes back to the code pane of a code sent before a reload, with its number, length and
+   * the rest of its cooldown; does nothing once the partner has started anything else.
+   */
+  async restore(): Promise<void> {
+    const pending = await this.deps.pending?.load();
+    const s = this.state;
+    if (!pending || this.disposedFlag || s.busy || s.pane !== 'phone' || s.phone !== '') return;
+    this.set({
+      pane: 'code',
+      phone: pending.phone,
+      otpSession: pending.otpSession,
+      codeLength: pending.codeLength,
+      focus: this.focusOn('code'),
+    });
+    this.startCooldown(Math.ceil(Math.max(0, pending.resendAt - this.now()) / 1000));
   }
 
   get state(): SignInState {
@@ -151,6 +177,14 @@ export class SignInController {
         focus: this.focusOn('code'),
       });
       this.startCooldown(sent.resend_after);
+      const at = this.now();
+      void this.deps.pending?.save({
+        phone: number,
+        otpSession: sent.otp_session,
+        codeLength: this.state.codeLength,
+        resendAt: at + Math.max(0, sent.resend_after) * 1000,
+        expiresAt: at + CODE_LIFETIME_MS,
+      });
     } catch (error) {
       if (this.disposedFlag) return;
       const failure = failureOf(error, {
@@ -191,6 +225,7 @@ export class SignInController {
     this.set({ busy: true, codeError: null, notice: null });
     try {
       const next = await this.deps.repo.verifyOtp(s.phone.trim(), otp, s.otpSession);
+      await this.deps.pending?.clear();
       if (this.disposedFlag) return;
       await this.deps.session.signedIn(next);
     } catch (error) {
@@ -198,6 +233,7 @@ export class SignInController {
       const failure = failureOf(error, { log: this.deps.log, logText: LOG_VERIFY_FAILED });
       this.said.codeError = sayerOf(error);
       if (error instanceof ApiException && error.gone === true) {
+        void this.deps.pending?.clear();
         // Every further try would be one more refusal: offer only a new code.
         this.set({ codeError: failure.message, codeSpent: true, testCode: null });
       } else {
@@ -231,6 +267,7 @@ export class SignInController {
   changeNumber(): void {
     if (this.state.busy) return;
     this.stopCooldown();
+    void this.deps.pending?.clear();
     this.set({
       pane: 'phone',
       code: '',

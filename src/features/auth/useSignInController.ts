@@ -1,8 +1,11 @@
-import { debugLogProvider } from '@/core/providers';
+import { useEffect } from 'react';
+
+import { debugLogProvider, secureStoreProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { useScreenController } from '@/core/utils/useScreenController';
 import { sessionProvider, sessionRepositoryProvider } from '@/features/session/providers';
 
+import { PendingSignInStore } from './pendingSignIn';
 import { SignInController } from './signInController';
 
 /**
@@ -13,5 +16,11 @@ export function useSignInController(): SignInController {
   const repo = useProvided(sessionRepositoryProvider);
   const session = useProvided(sessionProvider);
   const log = useProvided(debugLogProvider);
-  return useScreenController(() => new SignInController({ repo, session, log }));
+  const store = useProvided(secureStoreProvider);
+  const controller = useScreenController(
+    () => new SignInController({ repo, session, log, pending: new PendingSignInStore(store) }),
+  );
+  // A code sent before a reload brings the code pane back.
+  useEffect(() => void controller.restore(), [controller]);
+  return controller;
 }
