@@ -68,10 +68,13 @@ for (const viewport of SMALL_PHONES) {
       await page.getByTestId('login.language.en').click();
       await expect(page.getByTestId('login.verify')).toHaveText('Verify & continue');
       await expect(page.getByText('No SMS is sent. Your code is')).toBeVisible();
+      // The reload comes back to the code pane of the code already sent.
       await page.reload();
-      await expect(page.getByTestId('login.send')).toHaveText('Send code');
+      await expect(page.getByTestId('login.verify')).toHaveText('Verify & continue');
       await expect(page.getByTestId('login.language.en')).toBeChecked();
       await page.getByTestId('login.language.hi').click();
+      await expect(page.getByTestId('login.verify')).toHaveText('वेरिफ़ाई करें');
+      await page.getByTestId('login.changeNumber').click();
       await expect(page.getByTestId('login.send')).toHaveText('OTP भेजें');
 
       // Signed in, the next screen speaks Hindi too, and so does the log-out question.
