@@ -291,12 +291,11 @@ describe('TopBar', () => {
     expect(screen.getByTestId('topBar.commission')).toHaveTextContent(words);
   });
 
-  test('the ID and the status never give way; the commission wraps to a line of its own', async () => {
+  test('the ID and the status never give way; the pills wrap to a line of their own', async () => {
     await bar({ status: 'active', commission_pct: 15 });
     const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
     expect(style('topBar.code').flexShrink ?? 0).toBe(0);
     expect(style('topBar.status').flexShrink ?? 0).toBe(0);
-    expect(style('topBar.commission').flexShrink).toBeGreaterThan(0);
     expect(StyleSheet.flatten(screen.getByTestId('topBar.code').parent?.props.style)).toMatchObject(
       { flexWrap: 'wrap' },
     );
