@@ -66,7 +66,15 @@ test.each([
     name: 'notes.txt',
     bytes: Buffer.from('hello'),
     status: 400,
-    message: 'This file is not a photo. Take a JPEG or PNG picture.',
+    message: 'This file is not a photo. Take a JPEG, PNG or WebP picture.',
+  },
+  {
+    // The name and the declared type are the sender's: only the bytes say what it is.
+    case: 'a page named like a picture',
+    name: 'selfie.jpg',
+    bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    status: 400,
+    message: 'This file is not a photo. Take a JPEG, PNG or WebP picture.',
   },
   {
     case: 'a picture over the size limit',
@@ -87,6 +95,21 @@ test.each([
     refusal.message,
   ]);
   expect(Me.fromJson((await api.get('app-me.php', token)).json).partner.selfie_url).toBe('');
+});
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const WEBP = Buffer.from([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0x56]);
+
+test.each([
+  ['a PNG named .txt', 'photo.txt', PNG, 'image/png'],
+  ['a WebP named .jpg', 'photo.jpg', WEBP, 'image/webp'],
+  ['a JPEG without a name ending', 'photo', JPEG, 'image/jpeg'],
+])('%s is served as what its bytes are', async (_case, name, bytes, type) => {
+  const token = await api.signIn('9876543210');
+  const saved = await new ProfileRepository(clientOf(token)).uploadPhoto(file(name, bytes));
+  const served = await fetch(saved.url);
+  expect(served.headers.get('content-type')).toBe(type);
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
 });
 
 test('app-photo.php wants a signed-in partner and a multipart form', async () => {

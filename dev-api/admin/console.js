@@ -3,6 +3,7 @@
 import { el } from './lib.js';
 import { section as duty } from './sections/duty.js';
 import { section as faults } from './sections/faults.js';
+import { section as idCards } from './sections/idCards.js';
 import { section as jobPushes } from './sections/jobPushes.js';
 import { section as money } from './sections/money.js';
 import { section as leads } from './sections/leads.js';
@@ -12,7 +13,18 @@ import { section as signInCodes } from './sections/signInCodes.js';
 import { section as support } from './sections/support.js';
 
 /** @type {import('./lib.js').Section[]} */
-const SECTIONS = [partners, money, support, signInCodes, leads, pushes, jobPushes, duty, faults];
+const SECTIONS = [
+  partners,
+  money,
+  support,
+  signInCodes,
+  idCards,
+  leads,
+  pushes,
+  jobPushes,
+  duty,
+  faults,
+];
 
 const main = document.getElementById('sections');
 if (!main) throw new Error('No #sections in the page');

@@ -11,6 +11,7 @@ import * as adminPartners from './admin/partners.ts';
 import * as adminPush from './admin/push.ts';
 import { adminScope } from './admin/scope.ts';
 import * as adminSettings from './admin/settings.ts';
+import * as adminIdCards from './admin/idCards.ts';
 import * as adminTickets from './admin/tickets.ts';
 import * as adminConsole from './adminConsole.ts';
 import * as bills from './bills.ts';
@@ -24,6 +25,7 @@ import * as appPhoto from './partner/appPhoto.ts';
 import * as duty from './partner/duty.ts';
 import * as jobAction from './partner/jobAction.ts';
 import * as help from './partner/help.ts';
+import * as idcard from './partner/idcard.ts';
 import * as location from './partner/location.ts';
 import * as leadRespond from './partner/leadRespond.ts';
 import * as myLead from './partner/myLead.ts';
@@ -54,6 +56,7 @@ export const PARTNER_ROUTES: RouteModule[] = [
   ticket,
   appPhoto,
   help,
+  idcard,
 ];
 
 /** The admin API, under /admin/api: this machine only. */
@@ -67,6 +70,7 @@ export const ADMIN_ROUTES: RouteModule[] = [
   adminDuty,
   adminLeads,
   adminTickets,
+  adminIdCards,
 ];
 
 /** Pages and streams at their own addresses. */

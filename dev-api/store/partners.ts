@@ -109,6 +109,15 @@ export class PartnersTable {
     this.db.prepare('UPDATE partners SET selfie_url = :url WHERE id = :id').run({ id, url });
   }
 
+  setIdCard(id: number, status: string, note: string, requestedAt: number | null): void {
+    this.db
+      .prepare(
+        `UPDATE partners SET idcard_status = :status, idcard_note = :note,
+          idcard_requested_at = :requestedAt WHERE id = :id`,
+      )
+      .run({ id, status, note, requestedAt });
+  }
+
   setStatus(id: number, status: string, rejectedReason = ''): void {
     this.db
       .prepare('UPDATE partners SET status = :status, rejected_reason = :reason WHERE id = :id')
