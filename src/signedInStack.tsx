@@ -11,7 +11,10 @@ import { paperTheme } from '@/core/theme/paperTheme';
 import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
 import { BillPage } from '@/features/bills/BillPage';
 import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
+import { DetailsMode } from '@/features/profile/detailsMode';
 import { AppGate } from '@/features/session/AppGate';
+import { ScreenChunk } from '@/features/session/ScreenChunk';
+import { lazyComponent } from '@/core/utils/lazyComponent';
 import { AppHosts } from '@/shared/hosts/AppHosts';
 import { hostsArrived } from '@/shared/hosts/LazyAppHosts';
 
@@ -23,6 +26,20 @@ export { DashboardShell } from '@/features/dashboard/DashboardShell';
 hostsArrived(AppHosts);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The details form, as a chunk of its own: the gate's for a new partner, the Details page's. */
+export const DetailsScreen = lazyComponent(() =>
+  import('@/features/profile/DetailsScreen').then((m) => m.DetailsScreen),
+);
+
+/** The details form opened from the profile, to edit what the partner sent. */
+function EditDetailsPage() {
+  return (
+    <ScreenChunk>
+      <DetailsScreen mode={DetailsMode.editing} />
+    </ScreenChunk>
+  );
+}
 
 const navTheme = {
   ...DefaultTheme,
@@ -47,6 +64,7 @@ export function SignedInStack() {
           <Stack.Screen name="Gate" component={AppGate} />
           <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
           <Stack.Screen name="Bill" component={BillPage} />
+          <Stack.Screen name="Details" component={EditDetailsPage} />
           <Stack.Screen
             name="LocationDisclosure"
             component={LocationDisclosureScreen}

@@ -11,6 +11,7 @@ import { translation } from './check';
 import { en } from './en';
 import { hi } from './hi';
 import { jobsEn, jobsHi } from './jobs';
+import { profileEn, profileHi } from './profileTexts';
 import { languageProvider, textIn, useTexts } from './index';
 import { LANGUAGE_KEY, LanguageController } from './language';
 
@@ -18,6 +19,7 @@ describe('the catalog', () => {
   test.each<[string, Record<string, string>, Record<string, string>]>([
     ['the start-up catalog', en, hi],
     ['the jobs and bill part', jobsEn, jobsHi],
+    ['the profile part', profileEn, profileHi],
   ])(
     '%s: every key has a text in every language, none empty, with the same placeholders',
     (_, english, hindi) => {
@@ -32,6 +34,7 @@ describe('the catalog', () => {
 
   test('a part of the catalog is read once its module has loaded, in every language', () => {
     expect(Object.keys(jobsEn).filter((k) => k in en)).toEqual([]);
+    expect(Object.keys(profileEn).filter((k) => k in en || k in jobsEn)).toEqual([]);
     expect(textIn('hi', 'jobs.open', { n: 2 })).toBe('2 खुले');
     expect(textIn('en', 'bill.title')).toBe('Customer bill');
   });

@@ -4,13 +4,14 @@ import type { Holes, Params } from './check';
 import { en, type English as CoreEnglish } from './en';
 import { hi } from './hi';
 import type { jobsEn } from './jobs';
+import type { profileEn } from './profileTexts';
 import type { Language } from './language';
 
 /**
  * Every text of the app in English: the catalog the start-up script carries, and the parts
  * that come with the signed-in screens showing them (each registers itself with `addTexts`).
  */
-export type English = CoreEnglish & typeof jobsEn;
+export type English = CoreEnglish & typeof jobsEn & typeof profileEn;
 export type TextKey = keyof English;
 
 // Copies: the parts are added to them, never to the catalog's own tables.

@@ -6,6 +6,8 @@ export type RootStackParamList = {
   DeleteAccount: undefined;
   LocationDisclosure: undefined;
   Bill: { jobId: number };
+  /** The details form in editing mode, over the dashboard. */
+  Details: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Gate'>;

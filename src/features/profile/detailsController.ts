@@ -1,7 +1,7 @@
+import '@/core/i18n/profileTexts';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { TextKey } from '@/core/i18n/en';
-import { t, type PlainKey } from '@/core/i18n/lookup';
+import { t, type PlainKey, type TextKey } from '@/core/i18n/lookup';
 import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import type { Json } from '@/core/utils/jsonRead';

@@ -14,7 +14,7 @@ import type { SessionState } from './sessionState';
 function gate(state: SessionState) {
   installFakePorts();
   const { repo } = installFakeSession(state);
-  return { repo, view: renderWithProviders(<AppGate />) };
+  return { repo, view: renderWithProviders(<AppGate />, { navigation: true, routeName: 'Gate' }) };
 }
 
 describe('AppGate', () => {
@@ -76,11 +76,7 @@ describe('the screens that stand in for those not built yet', () => {
 
 test.each([
   ['the start-up error', { kind: 'failed', error: offline() }, 'startupError.retry'],
-  [
-    'a stand-in screen',
-    { kind: 'signedIn', me: meWith({ next: 'details' }) },
-    'details.signup.logout',
-  ],
+  ['the details form', { kind: 'signedIn', me: meWith({ next: 'details' }) }, 'details.continue'],
 ] as const)('%s uses the filled button of the theme', async (_what, state, testID) => {
   await gate(state).view;
   expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({

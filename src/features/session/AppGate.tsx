@@ -5,7 +5,6 @@ import { useProvided } from '@/core/providers/hooks';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';
-import { DetailsScreen } from '@/features/profile/DetailsScreen';
 import { DetailsMode } from '@/features/profile/detailsMode';
 import { BlockedScreen } from '@/features/status/BlockedScreen';
 import { RejectedScreen } from '@/features/status/RejectedScreen';
@@ -21,6 +20,10 @@ import { useSessionState } from './useSession';
 // The dashboard is the biggest part of the app and nobody signing in needs it yet: the web
 // build loads it with the signed-in stack's chunk, in which the gate shows it.
 const DashboardShell = lazyComponent(() => import('@/signedInStack').then((m) => m.DashboardShell));
+
+// The application form is shown once in a partner's life: a chunk of its own, which the
+// stack's module imports (off the start path).
+const DetailsScreen = lazyComponent(() => import('@/signedInStack').then((m) => m.DetailsScreen));
 
 /** Starts loading the signed-in screens' own chunks. */
 export function preloadSignedInScreens(): void {
@@ -60,7 +63,11 @@ export function AppGate() {
         case NextStep.rejected:
           return <RejectedScreen />;
         case NextStep.details:
-          return <DetailsScreen mode={DetailsMode.signup} />;
+          return (
+            <ScreenChunk>
+              <DetailsScreen mode={DetailsMode.signup} />
+            </ScreenChunk>
+          );
       }
   }
 }

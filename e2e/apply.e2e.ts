@@ -1,0 +1,127 @@
+import { signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+import { textsThatDoNotFit } from './support/fit.ts';
+
+const PHONE = '9870011223';
+
+test('a new partner fills the four steps, meets a field error, lets the app write the description, and applies', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await page.goto(devApi.origin);
+  await signIn(page, PHONE);
+  const form = page.getByTestId('details.signup');
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('details.header.back')).toHaveCount(0);
+  await expect(page.getByTestId('details.deleteAccount')).toBeVisible();
+  await expect(page.getByTestId('details.back')).toHaveCount(0);
+
+  // Step 1: the mobile number is the verified one and cannot be typed into.
+  await expect(page.getByTestId('details.f.phone')).toHaveValue(PHONE);
+  await expect(page.getByTestId('details.f.phone')).not.toBeEditable();
+  await page.getByTestId('details.f.owner_name').fill('Sunil Yadav');
+  await page.getByTestId('details.f.whatsapp').fill('+91 98100 22334');
+  await expect(page.getByTestId('details.f.whatsapp')).toHaveValue('9810022334');
+  await page.getByTestId('details.f.email').fill('sunil@example');
+  await page.getByTestId('details.continue').click();
+  await expect(page.getByTestId('details.email.error')).toHaveText('Enter a valid email address.');
+  await expect(page.getByTestId('details.step1')).toBeVisible();
+  await page.getByTestId('details.f.email').fill('sunil.yadav@example.in');
+  await expect(page.getByTestId('details.email.error')).toHaveCount(0);
+  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await page.getByTestId('details.continue').click();
+
+  // Step 2: nothing ticked yet, so the app has nothing to write about.
+  await expect(page.getByTestId('details.step2')).toBeVisible();
+  await page.getByTestId('details.writeForMe').click();
+  await expect(page.getByTestId('details.repair.error')).toHaveText(
+    'Choose the appliance you repair first.',
+  );
+  await page.getByTestId('details.appliance.ac.toggle').click();
+  await expect(page.getByTestId('details.appliance.ac.summary')).toHaveText('Every type');
+  await page.getByTestId('details.appliance.ac.type.ac-gas-refill').click();
+  await expect(page.getByTestId('details.appliance.ac.summary')).toHaveText('9 of 10 types');
+  await page.getByTestId('details.appliance.refrigerator.toggle').click();
+  await page.getByTestId('details.f.experience').fill('7');
+  await page.getByTestId('details.writeForMe').click();
+  const about = page.getByTestId('details.f.short_description');
+  await expect(about).toHaveValue(/^I have 7\+ years of experience repairing acs and fridges\./);
+  // The generated text follows the appliances until the partner edits it.
+  await page.getByTestId('details.appliance.air-cooler.toggle').click();
+  await expect(about).toHaveValue(/repairing acs, fridges and coolers\./);
+  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await page.getByTestId('details.continue').click();
+
+  // Step 3: the state is the marketplace's; another one snaps back with a note.
+  await expect(page.getByTestId('details.step3')).toBeVisible();
+  await page.getByTestId('details.f.full_address').fill('House 22, Sector 4, Dwarka');
+  await page.getByTestId('details.f.pincode').fill('110 075');
+  await expect(page.getByTestId('details.f.pincode')).toHaveValue('110075');
+  await page.getByTestId('details.f.state').click();
+  await page.getByTestId('details.f.state.option.Goa').click();
+  await expect(page.getByTestId('details.state.help')).toHaveText(
+    'We do not take jobs in Goa yet. Delhi only for now.',
+  );
+  await expect(page.getByTestId('details.f.state')).toContainText('Delhi');
+  await page.getByTestId('details.continue').click();
+
+  // Step 4: paid by UPI; the blank in the pasted ID goes.
+  await expect(page.getByTestId('details.step4')).toBeVisible();
+  await expect(page.getByTestId('details.feeNote')).toBeVisible();
+  await page.getByTestId('details.payout.upi').click();
+  await page.getByTestId('details.f.upi_id').fill('98100 22334@ybl');
+  await expect(page.getByTestId('details.f.upi_id')).toHaveValue('9810022334@ybl');
+  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await page.getByTestId('details.submit').click();
+
+  await expect(page.getByTestId('status.underReview')).toBeVisible();
+  const partner = await marketplace.partner(PHONE);
+  expect(partner).toMatchObject({ owner_name: 'Sunil Yadav', status: 'fee_paid' });
+
+  // The console lists the application under the partner's name.
+  await page.goto(`${devApi.origin}/admin`);
+  await expect(page.getByText('Sunil Yadav').first()).toBeVisible();
+});
+
+test('a server refusal lands under its field on its step', async ({ page, devApi }) => {
+  await page.goto(devApi.origin);
+  await signIn(page, '9870011224');
+  await expect(page.getByTestId('details.signup')).toBeVisible();
+  await page.getByTestId('details.f.owner_name').fill('Asha Verma');
+  await page.getByTestId('details.f.email').fill('asha@example.in');
+  await page.getByTestId('details.continue').click();
+  await page.getByTestId('details.appliance.tv.toggle').click();
+  await page.getByTestId('details.continue').click();
+  await page.getByTestId('details.f.full_address').fill('Flat 3, Block B, Rohini');
+  await page.getByTestId('details.f.pincode').fill('110085');
+  await page.getByTestId('details.continue').click();
+  await page.getByTestId('details.f.account_holder_name').fill('ASHA VERMA');
+  await page.getByTestId('details.f.bank_account').fill('123456789012');
+  await page.getByTestId('details.f.bank_account_confirm').fill('123456789012');
+  await page.getByTestId('details.f.ifsc_code').fill('sbin0001234');
+  await expect(page.getByTestId('details.f.ifsc_code')).toHaveValue('SBIN0001234');
+  // The server refuses the name after the form let it through.
+  await page.route('**/save-details.php', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: false,
+        message: 'This name is already used by another partner.',
+        field: 'owner_name',
+      }),
+    }),
+  );
+  await page.getByTestId('details.submit').click();
+  await expect(page.getByTestId('details.step1')).toBeVisible();
+  await expect(page.getByTestId('details.name.error')).toHaveText(
+    'This name is already used by another partner.',
+  );
+  await page.unroute('**/save-details.php');
+  await page.getByTestId('details.f.owner_name').fill('Asha R. Verma');
+  await page.getByTestId('details.stepper.4').click();
+  await expect(page.getByTestId('details.f.ifsc_code')).toHaveValue('SBIN0001234');
+  await page.getByTestId('details.submit').click();
+  await expect(page.getByTestId('status.underReview')).toBeVisible();
+});
