@@ -1,6 +1,6 @@
 import { signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-import { textsThatDoNotFit } from './support/fit.ts';
+import { expectAccessible } from './support/audit.ts';
 
 const PHONE = '9870011223';
 
@@ -29,7 +29,7 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
   await expect(page.getByTestId('details.step1')).toBeVisible();
   await page.getByTestId('details.f.email').fill('sunil.yadav@example.in');
   await expect(page.getByTestId('details.email.error')).toHaveCount(0);
-  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await expectAccessible(page, 'details step 1');
   await page.getByTestId('details.continue').click();
 
   // Step 2: nothing ticked yet, so the app has nothing to write about.
@@ -50,7 +50,7 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
   // The generated text follows the appliances until the partner edits it.
   await page.getByTestId('details.appliance.air-cooler.toggle').click();
   await expect(about).toHaveValue(/repairing acs, fridges and coolers\./);
-  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await expectAccessible(page, 'details step 2');
   await page.getByTestId('details.continue').click();
 
   // Step 3: the state is the marketplace's; another one snaps back with a note.
@@ -64,6 +64,7 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
     'We do not take jobs in Goa yet. Delhi only for now.',
   );
   await expect(page.getByTestId('details.f.state')).toContainText('Delhi');
+  await expectAccessible(page, 'details step 3, a state note');
   await page.getByTestId('details.continue').click();
 
   // Step 4: paid by UPI; the blank in the pasted ID goes.
@@ -72,10 +73,11 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
   await page.getByTestId('details.payout.upi').click();
   await page.getByTestId('details.f.upi_id').fill('98100 22334@ybl');
   await expect(page.getByTestId('details.f.upi_id')).toHaveValue('9810022334@ybl');
-  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await expectAccessible(page, 'details step 4');
   await page.getByTestId('details.submit').click();
 
   await expect(page.getByTestId('status.underReview')).toBeVisible();
+  await expectAccessible(page, 'under review after applying');
   const partner = await marketplace.partner(PHONE);
   expect(partner).toMatchObject({ owner_name: 'Sunil Yadav', status: 'fee_paid' });
 

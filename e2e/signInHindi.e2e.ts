@@ -81,9 +81,9 @@ for (const viewport of SMALL_PHONES) {
       await page.getByTestId('login.phone').fill('9876543210');
       await page.getByTestId('login.send').click();
       await page.getByTestId('login.useTestCode').click();
-      await expect(page.getByTestId('details.signup')).toContainText('आपकी जानकारी');
+      await expect(page.getByTestId('details.signup')).toContainText('अपने काम के बारे में बताइए');
       await fits('5-details');
-      await page.getByTestId('details.signup.logout').click();
+      await page.getByTestId('details.header.logout').click();
       await expect(page.getByTestId('confirm.title')).toHaveText('लॉग आउट करें?');
       // The dialog fades in: measured once it stands still.
       await expect.poll(() => shownOpacity(page, 'confirm.ok')).toBe(1);

@@ -75,7 +75,6 @@ export const en = {
   'placeholder.rejected': 'Application',
   'placeholder.underReview': 'Application under review',
   'placeholder.dashboard': 'Dashboard',
-  'placeholder.details': 'Your details',
   'placeholder.deleteAccount': 'Delete account',
 
   // Defaults for values the server left empty.

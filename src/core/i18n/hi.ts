@@ -71,7 +71,6 @@ export const hi = translation<English>()({
   'placeholder.rejected': 'आवेदन',
   'placeholder.underReview': 'आवेदन की जाँच चल रही है',
   'placeholder.dashboard': 'डैशबोर्ड',
-  'placeholder.details': 'आपकी जानकारी',
   'placeholder.deleteAccount': 'अकाउंट डिलीट करें',
 
   'records.servicesHeading': 'सेवाएँ',

@@ -32,8 +32,7 @@ function Check({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={styles.check}
     >
@@ -72,9 +71,7 @@ export function ApplianceCard({
       <Pressable
         testID={`${testID}.toggle`}
         accessibilityRole="checkbox"
-        accessibilityLabel={category.name}
-        accessibilityHint={summary || undefined}
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={onToggle}
         style={[styles.head, on && styles.headOn]}
       >

@@ -28,7 +28,7 @@ export function PayPick({ method, onPick, label, testID = 'details.payout' }: Pa
             key={o.value}
             testID={`${testID}.${o.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onPick(o.value)}
             style={[styles.option, chosen ? styles.chosen : styles.plain]}
           >

@@ -24,7 +24,7 @@ export function Select({ value, options, onChange, label, testID }: SelectProps)
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.box}
       >
@@ -44,7 +44,7 @@ export function Select({ value, options, onChange, label, testID }: SelectProps)
               key={o.value}
               testID={`${testID}.option.${o.value}`}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: o.value === value }}
+              aria-selected={o.value === value}
               onPress={() => {
                 setOpen(false);
                 onChange(o.value);

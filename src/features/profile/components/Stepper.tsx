@@ -29,7 +29,7 @@ export function Stepper({ step, onStep, testID = 'details.stepper' }: StepperPro
             testID={`${testID}.${n}`}
             accessibilityRole="tab"
             accessibilityLabel={t('details.stepName', { n, label })}
-            accessibilityState={{ selected: state === 'current' }}
+            aria-selected={state === 'current'}
             onPress={() => onStep(n)}
             style={styles.column}
           >
