@@ -109,7 +109,9 @@ export function BusyButton({
         </View>
       ) : (
         <View style={styles.row}>
-          {icon ? <MaterialIcons name={icon} size={19} color={tint} style={styles.icon} /> : null}
+          {icon ? (
+            <MaterialIcons aria-hidden name={icon} size={19} color={tint} style={styles.icon} />
+          ) : null}
           <Text style={[labelStyle, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>

@@ -15,7 +15,7 @@ export interface EmptyNoteProps {
 export function EmptyNote({ message, icon = 'handyman', testID = 'emptyNote' }: EmptyNoteProps) {
   return (
     <View testID={testID} style={styles.box}>
-      <MaterialIcons name={icon} size={34} color={colors.brandViolet} />
+      <MaterialIcons aria-hidden name={icon} size={34} color={colors.brandViolet} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

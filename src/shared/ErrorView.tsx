@@ -17,8 +17,11 @@ export function ErrorView({ message, onRetry, testID = 'errorView' }: ErrorViewP
   const t = useTexts();
   return (
     <View testID={testID} style={styles.box}>
-      <MaterialIcons name="wifi-off" size={40} color={colors.mutedText} />
-      <Text style={styles.message}>{message}</Text>
+      <MaterialIcons aria-hidden name="wifi-off" size={40} color={colors.mutedText} />
+      {/* Said when the load fails, without the partner having to look for it. */}
+      <Text style={styles.message} aria-live="polite">
+        {message}
+      </Text>
       <BusyButton
         testID={`${testID}.retry`}
         kind="outlined"

@@ -45,7 +45,13 @@ export function HeaderPill({
           ]}
         >
           {icon ? (
-            <MaterialIcons testID={`${testID}.icon`} name={icon} size={15} color={colors.white} />
+            <MaterialIcons
+              aria-hidden
+              testID={`${testID}.icon`}
+              name={icon}
+              size={15}
+              color={colors.white}
+            />
           ) : null}
           {label ? (
             <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>

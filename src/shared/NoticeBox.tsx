@@ -33,8 +33,12 @@ export function NoticeBox({
     <View
       testID={testID}
       style={[styles.box, { backgroundColor: c.fill, borderColor: c.border }, style]}
+      // A notice that appears or changes is read out; a danger one at once.
+      aria-live={tone === 'danger' ? 'assertive' : 'polite'}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color={c.text} style={styles.icon} /> : null}
+      {icon ? (
+        <MaterialIcons aria-hidden name={icon} size={20} color={c.text} style={styles.icon} />
+      ) : null}
       <View style={styles.body}>
         {title ? (
           <Text testID={`${testID}.title`} style={[styles.title, { color: c.text }]}>

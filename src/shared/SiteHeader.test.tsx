@@ -22,7 +22,9 @@ describe('back pill', () => {
     await renderWithProviders(
       <SiteHeader title="Bill" backLabel="Jobs" onBack={back} onLogout={() => {}} />,
     );
-    expect(screen.getByTestId('siteHeader.back.icon')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('siteHeader.back.icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Jobs') !== null).toBe(labelled);
     await fireEvent.press(screen.getByTestId('siteHeader.back'));
     expect(back).toHaveBeenCalledTimes(1);

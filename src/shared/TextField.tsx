@@ -231,6 +231,8 @@ export function TextField({
             selection={upperCase ? clampSelection(selection, shown.length) : undefined}
             onSelectionChange={upperCase ? selectionChange : undefined}
             accessibilityLabel={accessibilityLabel ?? placeholder}
+            // TalkBack reads the field's error after its name whenever it comes to the field.
+            accessibilityHint={error || undefined}
             aria-disabled={!editable}
             style={[
               styles.text,
@@ -244,7 +246,13 @@ export function TextField({
         </View>
       </View>
       {error ? (
-        <Text testID={`${testID}.error`} numberOfLines={field.messageLines} style={field.errorText}>
+        // Read out as it appears, without leaving the field.
+        <Text
+          testID={`${testID}.error`}
+          numberOfLines={field.messageLines}
+          style={field.errorText}
+          aria-live="polite"
+        >
           {error}
         </Text>
       ) : null}

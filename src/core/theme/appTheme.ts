@@ -135,7 +135,7 @@ const textField = {
   container: { backgroundColor: colors.white, borderRadius: 9 } satisfies ViewStyle,
   /** Dense: 11 points on every side. */
   input: { padding: 11, fontSize: 15, color: colors.ink } satisfies TextStyle,
-  placeholderColor: colors.hint,
+  placeholderColor: colors.placeholder,
   errorText: { color: colors.errorRed, fontSize: 12.5, marginTop: 4 } satisfies TextStyle,
   /** Helper and error texts wrap to at most this many lines. */
   messageLines: 3,

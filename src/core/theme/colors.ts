@@ -9,6 +9,8 @@ export const colors = {
   ink: '#1E1B4B',
   mutedText: '#5B5480',
   hint: '#A78BFA',
+  /** A field's placeholder: the hint's violet, deep enough to read on white (4.6:1). */
+  placeholder: '#7B6BA8',
   errorRed: '#C0392B',
   /** Error snack bars and destructive confirmations. */
   darkRed: '#B91C1C',
