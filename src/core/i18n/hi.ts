@@ -195,7 +195,6 @@ export const hi = translation<English>()({
   'shell.menu.helpSub': 'जॉब, ड्यूटी, पेमेंट, आपका अकाउंट',
   'shell.helpNotBuilt': 'AI मदद अभी तैयार नहीं है।',
   'shell.supportPlaceholder': 'आपके सपोर्ट टिकट और टीम के जवाब यहाँ होंगे।',
-  'shell.profilePlaceholder': 'आपकी जानकारी और लोकेशन शेयरिंग यहाँ होगी।',
   'shell.idCardPlaceholder': 'ग्राहक को दिखाने वाला आपका ID कार्ड यहाँ होगा।',
 
   'topBar.id': 'ID {code}',

@@ -11,14 +11,20 @@ import {
 
 import { useTexts } from '@/core/i18n';
 import { colors } from '@/core/theme/colors';
+import { lazyComponent } from '@/core/utils/lazyComponent';
+import { ScreenChunk } from '@/features/session/ScreenChunk';
 import type { Me } from '@/features/session/records';
-import { confirmLogout } from '@/features/session/actions';
-import { BusyButton, Panel, type IconName } from '@/shared';
+import { Panel, type IconName } from '@/shared';
 import { showSnack } from '@/shared/hosts';
 
 import type { DashboardData } from '../records';
 import { MorePage } from '../shellController';
 import { NotBuiltTab } from './NotBuiltTab';
+
+// The pages under More come as chunks of their own, when first opened.
+const ProfileTab = lazyComponent(() =>
+  import('@/features/profile/ProfileTab').then((m) => m.ProfileTab),
+);
 
 export interface MoreTabProps {
   data: DashboardData;
@@ -85,27 +91,27 @@ function SubPage(props: {
 }
 
 /** The More tab: a menu of the profile, the ID card and the assistant, and their pages. */
-export function MoreTab({ page, openMore, refreshControl, testID = 'more' }: MoreTabProps) {
+export function MoreTab({
+  data,
+  me,
+  page,
+  openMore,
+  refreshControl,
+  testID = 'more',
+}: MoreTabProps) {
   const t = useTexts();
   const toMenu = () => openMore(MorePage.menu);
   if (page === MorePage.profile) {
     return (
       <SubPage testID={`${testID}.profile`} title={t('shell.menu.profile')} onBack={toMenu}>
-        <NotBuiltTab
-          testID={`${testID}.profile.body`}
-          icon="person-outline"
-          title={t('shell.menu.profile')}
-          note={t('shell.profilePlaceholder')}
-          refreshControl={refreshControl}
-        >
-          {/* Until the profile page is built, log-out must stay within reach. */}
-          <BusyButton
-            testID={`${testID}.profile.logout`}
-            label={t('common.logOut')}
-            onPress={() => void confirmLogout()}
-            style={styles.logout}
+        <ScreenChunk>
+          <ProfileTab
+            data={data}
+            me={me}
+            refreshControl={refreshControl}
+            testID={`${testID}.profile`}
           />
-        </NotBuiltTab>
+        </ScreenChunk>
       </SubPage>
     );
   }
@@ -190,5 +196,4 @@ const styles = StyleSheet.create({
   subTitle: { fontSize: 16, fontWeight: '700', color: colors.ink },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lavenderBorder },
   subBody: { flex: 1 },
-  logout: { marginTop: 12 },
 });
