@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 
 import { bundleBreakdown } from './bundleBreakdown.mts';
 import { gzipBytes } from './precompress.mts';
+import { signedInChunks } from './signedInChunks.mts';
 import { ensureWebBuild, repoRoot } from './webBuild.mts';
 
 export interface Budget {
@@ -39,27 +40,10 @@ const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
  */
 export const SIGNED_IN_CHUNKS = 3;
 
-/**
- * The chunks the initial script fetches for the signed-in stack: the bundler writes, for
- * each lazily loaded module, the list of files it needs.
- */
-export function signedInChunks(dir: string, scripts: string[]): string[] {
-  for (const script of scripts) {
-    const code = readFileSync(join(dir, script), 'utf8');
-    for (const list of code.matchAll(/\[("[^"\]]+\.js"(?:,"[^"\]]+\.js")*)\]/g)) {
-      const files = JSON.parse(`[${list[1]}]`) as string[];
-      if (files.some((f) => /(^|\/)signedInStack-[^/]*\.js$/.test(f))) {
-        return files.map((f) => f.slice(f.lastIndexOf('/') + 1));
-      }
-    }
-  }
-  throw new Error('The initial script loads no signedInStack chunk: was it renamed?');
-}
-
 export function tooManyChunksMessage(chunks: string[]): string {
   return [
     `A signed-in start fetches ${chunks.length} chunks for its screens, more than ${SIGNED_IN_CHUNKS}:`,
-    ...chunks.map((c) => `  ${c}`),
+    ...chunks.map((c) => `  ${c.slice(c.lastIndexOf('/') + 1)}`),
     'A screen that loads on demand should be imported from a signed-in screen (it then gets a ' +
       'chunk of its own, off the start path), not from the sign-in screen’s script; what the ' +
       'first signed-in screen shows comes with the stack (signedInStack.tsx).',

@@ -17,13 +17,14 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mts';
+import { signedInChunks, withSignedInPreload } from './signedInChunks.mts';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(repoRoot, 'dist');
 
 const STAMP = '.build-stamp.json';
 /** Raised when a build's output changes shape, so older builds count as stale. */
-const STAMP_FORMAT = 2;
+const STAMP_FORMAT = 3;
 // What the bundle is made of. A build is stale when any of these is newer than its stamp.
 const SOURCE_DIRS = ['src', 'assets'];
 const SOURCE_FILES = [
@@ -205,6 +206,10 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
         options.quiet ?? false,
         options.signal,
       );
+      const html = join(next, 'index.html');
+      const page = readFileSync(html, 'utf8');
+      const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"?]+)[^"]*"/g)].map((m) => m[1]);
+      writeFileSync(html, withSignedInPreload(page, signedInChunks(next, scripts)));
       await precompress(next);
       writeFileSync(
         join(next, STAMP),

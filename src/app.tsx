@@ -11,7 +11,7 @@ import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { AppGate, preloadSignedInScreens } from '@/features/session/AppGate';
-import { followSessionPartner } from '@/features/session/providers';
+import { followSessionPartner, signedInCodeProvider } from '@/features/session/providers';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
 import { useSessionState } from '@/features/session/useSession';
@@ -70,6 +70,11 @@ const startMetrics = (): Metrics =>
 export function PartnerApp() {
   const address = useProvided(apiAddressProvider);
   const keyboardRoom = useProvided(keyboardRoomProvider);
+
+  useEffect(() => {
+    // A partner whose code is on its way is about to need the signed-in screens.
+    signedInCodeProvider.set({ load: preloadSignedIn });
+  }, []);
 
   useEffect(() => {
     if (!address.ok) return;

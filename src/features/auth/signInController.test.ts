@@ -1,6 +1,6 @@
 import { languageProvider } from '@/core/i18n';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
-import { OtpSent } from '@/features/session/records';
+import { NextStep, OtpSent } from '@/features/session/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
 import { FakeSessionRepository, offline } from '@/testing/fakeSessionRepository';
@@ -484,5 +484,32 @@ describe('a reload on the code pane', () => {
     await c.restore();
     expect(c.state.pane).toBe('phone');
     expect(await store.getItem('qv_pending_sign_in_v1')).toBeNull();
+  });
+});
+
+describe('what comes after the code', () => {
+  test('a code on its way starts loading the signed-in screens; a refused send does not', async () => {
+    const codeSent = jest.fn();
+    const hints: unknown[] = [];
+    c.dispose();
+    c = new SignInController({
+      repo,
+      session: { signedIn: async (hint) => void hints.push(hint) },
+      log,
+      timers,
+      codeSent,
+    });
+    repo.nextSend = refusal('Too many codes.');
+    c.typePhone('9876543210');
+    await c.send();
+    expect(codeSent).not.toHaveBeenCalled();
+
+    // The verify reply's step goes to the session, which asks for the dashboard early on it.
+    repo.verifyNext = NextStep.dashboard;
+    await toCodePane(sent({ test_otp: '246810' }));
+    expect(codeSent).toHaveBeenCalledTimes(1);
+    c.useTestCode();
+    await settle();
+    expect(hints).toEqual([NextStep.dashboard]);
   });
 });

@@ -64,6 +64,8 @@ export interface SignInDeps {
   readonly repo: Pick<SessionRepository, 'sendOtp' | 'verifyOtp'>;
   readonly session: Pick<SessionController, 'signedIn'>;
   readonly log: DebugLog;
+  /** Told once a code is on its way: the partner is likely to be signed in next. */
+  readonly codeSent?: () => void;
   readonly timers?: Timers;
   /** Where a code sent is kept, so a reload comes back to the code pane. */
   readonly pending?: Pick<PendingSignInStore, 'load' | 'save' | 'clear'>;
@@ -122,6 +124,7 @@ export class SignInController {
       codeLength: pending.codeLength,
       focus: this.focusOn('code'),
     });
+    this.deps.codeSent?.();
     this.startCooldown(Math.ceil(Math.max(0, pending.resendAt - this.now()) / 1000));
   }
 
@@ -161,6 +164,7 @@ export class SignInController {
     try {
       const sent = await this.deps.repo.sendOtp(number, s.otpSession);
       if (this.disposedFlag) return;
+      this.deps.codeSent?.();
       const testCode = sent.test_otp;
       this.said.notice = undefined; // the server's own words, or none
       this.set({

@@ -30,6 +30,16 @@ export const sessionRepositoryProvider = new Provider<SessionRepository>(
  */
 export const earlyStartProvider = new Provider<EarlyStart>('earlyStart', () => noEarlyStart);
 
+/** What starts loading the signed-in screens' code, for a partner about to sign in. */
+export interface SignedInCode {
+  load(): void;
+}
+
+/** The session knows no screen: the app's root puts the loader of its signed-in code in place. */
+export const signedInCodeProvider = new Provider<SignedInCode>('signedInCode', () => ({
+  load: () => undefined,
+}));
+
 /** The session; it starts loading when made, so invalidating it throws it away and loads anew. */
 export const sessionProvider = new Provider<SessionController>('session', () => {
   const controller = new SessionController(
