@@ -2,11 +2,9 @@
 // intent names. It shows over the lock screen, turns the screen on, stays out of recents and
 // runs in a task of its own, so MainActivity stays exactly as Expo's template makes it and
 // the app's root stays mounted (and keeps receiving pushes) while a call rings.
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
 
-const { kotlinPackage } = require('./kotlinPackage');
+const { kotlinPackage, withAppClass } = require('./kotlinPackage');
 
 const ACTIVITY = 'CallActivity';
 const COMPONENT = 'qv-call-screen';
@@ -81,25 +79,12 @@ function addCallActivity(manifest) {
 }
 
 function withCallScreen(config) {
-  const pkg = config.android?.package;
-  if (!pkg) throw new Error('withCallScreen: app.json names no android.package');
-  config = withAndroidManifest(config, (cfg) => {
-    cfg.modResults = addCallActivity(cfg.modResults);
-    return cfg;
+  return withAppClass(config, {
+    plugin: 'withCallScreen',
+    name: ACTIVITY,
+    source: callActivitySource,
+    editManifest: addCallActivity,
   });
-  return withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(
-        cfg.modRequest.platformProjectRoot,
-        'app/src/main/java',
-        ...pkg.split('.'),
-      );
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${ACTIVITY}.kt`), callActivitySource(pkg));
-      return cfg;
-    },
-  ]);
 }
 
 module.exports = withCallScreen;

@@ -6,11 +6,9 @@
 // and text. The library then posts nothing; its trigger (what the app reads in the
 // foreground) and the task keep the whole message. Pushes with a notification part are
 // unchanged: the system shows those itself in the background.
-const fs = require('node:fs');
-const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
 
-const { kotlinPackage } = require('./kotlinPackage');
+const { kotlinPackage, withAppClass } = require('./kotlinPackage');
 
 const SERVICE = 'OnePostMessagingService';
 const LIBRARY_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
@@ -80,25 +78,12 @@ function swapService(manifest) {
 }
 
 function withOnePushPost(config) {
-  const pkg = config.android?.package;
-  if (!pkg) throw new Error('withOnePushPost: app.json names no android.package');
-  config = withAndroidManifest(config, (cfg) => {
-    cfg.modResults = swapService(cfg.modResults);
-    return cfg;
+  return withAppClass(config, {
+    plugin: 'withOnePushPost',
+    name: SERVICE,
+    source: serviceSource,
+    editManifest: swapService,
   });
-  return withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(
-        cfg.modRequest.platformProjectRoot,
-        'app/src/main/java',
-        ...pkg.split('.'),
-      );
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${SERVICE}.kt`), serviceSource(pkg));
-      return cfg;
-    },
-  ]);
 }
 
 module.exports = withOnePushPost;
