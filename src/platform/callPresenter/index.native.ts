@@ -27,7 +27,8 @@ import {
 
 // The ringing call is a notification of category "call" on the call channel (which the push
 // service makes in advance; made here too in case a call rings first): full screen over
-// the lock screen (our own CallScreen, registered below) when the phone allows full-screen
+// the lock screen (our own CallScreen, registered below, in the app's CallActivity, which a
+// config plugin adds beside an untouched MainActivity) when the phone allows full-screen
 // intents, otherwise a heads-up alert with the same ringtone and the two actions.
 
 const accepted = new AcceptedCalls(secureStore);
