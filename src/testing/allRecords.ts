@@ -15,6 +15,7 @@ import { LedgerEntry } from '@/features/dashboard/records/ledgerEntry';
 import { Ticket } from '@/features/dashboard/records/ticket';
 import { Totals } from '@/features/dashboard/records/totals';
 import { DutyReply } from '@/features/duty/dutyState';
+import { HelpAnswer, HelpIntro, HelpStatus } from '@/features/help/helpRecords';
 import { AcceptedJob } from '@/features/offers/acceptedJob';
 import { Offer } from '@/features/offers/offer';
 import { Me } from '@/features/session/records/me';
@@ -65,6 +66,9 @@ export const ALL_RECORDS: readonly RecordEntry[] = [
   { name: 'AcceptedJob', fromJson: (o) => AcceptedJob.fromJson(o), otherKeys: ['customer'] },
   { name: 'BillJob', fromJson: (o) => BillJob.fromJson(o) },
   { name: 'Bill', fromJson: (o) => Bill.fromJson(o) },
+  { name: 'HelpStatus', fromJson: (o) => HelpStatus.fromJson(o) },
+  { name: 'HelpIntro', fromJson: (o) => HelpIntro.fromJson(o) },
+  { name: 'HelpAnswer', fromJson: (o) => HelpAnswer.fromJson(o) },
 ];
 
 /** The JSON keys a record reads: its own fields (as built from nothing) and its others. */

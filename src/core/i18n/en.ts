@@ -77,6 +77,128 @@ export const en = {
   'placeholder.dashboard': 'Dashboard',
   'placeholder.deleteAccount': 'Delete account',
 
+  // Account status pages.
+  'status.checkAgain': 'Check again',
+  'status.deleteAccount': 'Delete my account',
+  'status.contactSupport': 'Contact support',
+  'status.call': 'Call {phone}',
+  'status.reviewTitle': 'Application',
+  'status.reviewHeading': 'Your form has been submitted',
+  'status.reviewBody':
+    "Our team is reviewing your details. We'll let you know as soon as your account is active — it usually takes 1–2 working days.",
+  'status.reviewNoticeTitle': 'Under review',
+  'status.reviewNotice':
+    'There is nothing more to do for now. Keep the app installed — jobs will start ringing here the moment you are approved.',
+  'status.whatYouSent': 'What you sent us',
+  'status.partnerId': 'Partner ID',
+  'status.name': 'Name',
+  'status.phone': 'Phone',
+  'status.work': 'Work',
+  'status.experience': 'Experience',
+  'status.years': '{n} years',
+  'status.area': 'Area',
+  'status.blockedTitle': 'Account on hold',
+  'status.blockedHeading': 'Your account is on hold',
+  'status.blockedBodyCall':
+    "You aren't receiving jobs at the moment. Call us and we'll sort it out.",
+  'status.blockedBody': "You aren't receiving jobs at the moment.",
+  'status.blockedOwe':
+    "You owe {amount}. Clearing it is usually all that's needed to get back online — message us and we'll tell you how.",
+  'status.rejectedTitle': 'Application',
+  'status.rejectedHeading': 'Your application was not approved',
+  'status.rejectedBody': 'We could not approve your partner account at this time.',
+  'status.reason': 'Reason',
+  'status.rejectedCallLine':
+    'If you think this is a mistake, or you paid the joining fee, call us and we will talk it through.',
+
+  // Account deletion.
+  'deletion.title': 'Delete account',
+  'deletion.pendingTitle': 'Deletion requested',
+  'deletion.pending':
+    'You asked on {day}. We will finish within {days} days. Until then your account works as normal.',
+  'deletion.earlierDay': 'an earlier day',
+  'deletion.refusedTitle': 'We could not delete your account yet',
+  'deletion.refusedNoNote': 'Call us or raise a support ticket to find out why.',
+  'deletion.owe':
+    'You owe {amount} in commission. Please clear it first — we may call you about it before deleting.',
+  'deletion.owed': 'We owe you {amount}. We will call you to pay it before deleting your account.',
+  'deletion.deleteTitle': 'What we delete',
+  'deletion.delete1': 'Your name, email, WhatsApp number, address and business details',
+  'deletion.delete2':
+    'Your ID-card selfie, date of birth and KYC documents (PAN, Aadhaar, address proof, cheque)',
+  'deletion.delete3': 'Your location history and on-duty record',
+  'deletion.delete4': 'Your PAN number and bank or UPI payout details',
+  'deletion.delete5': 'Your support messages',
+  'deletion.delete6':
+    'Your sign-in — your mobile number is released, so you could join again later',
+  'deletion.keepTitle': 'What we keep, and why',
+  'deletion.keep1':
+    'Completed jobs, customer bills and payments, with your name removed. Customers keep their receipts, and the law requires us to keep accounting records.',
+  'deletion.keep2':
+    'A record of this request — your name, number and balance today — used only to settle money owed and for legal or tax questions.',
+  'deletion.changedMind': 'Changed your mind?',
+  'deletion.cancel': 'Cancel my request',
+  'deletion.cancelling': 'Cancelling…',
+  'deletion.askTitle': 'Ask for deletion',
+  'deletion.askLine':
+    'Jobs still in progress have to be finished or handed back first. We finish every request within {days} days.',
+  'deletion.reasonLabel': 'Why are you leaving? (optional)',
+  'deletion.reasonHint': 'Anything you tell us helps us improve.',
+  'deletion.ask': 'Ask to delete my account',
+  'deletion.sending': 'Sending…',
+  'deletion.web': 'You can also ask on our website',
+  'deletion.confirmTitle': 'Delete your account?',
+  'deletion.confirmMessage':
+    'We will erase your name, contact details, photo, KYC documents, location history and payout details. You will not be able to sign in to this account again. You can cancel until we act on it.',
+  'deletion.confirm': 'Ask to delete',
+  'deletion.staleTitle': 'Your request reached us',
+  'deletion.stale':
+    'This page could not be brought up to date just now, so it may still show the old state. Check again in a moment.',
+  'deletion.checkAgain': 'Check again',
+
+  // Support tickets.
+  'support.sendTitle': 'Send us a message',
+  'support.openNotice':
+    "Ticket #{id} is open — we'll notify you when we reply. Need to add something? Edit it below.",
+  'support.about': "What's it about?",
+  'support.tellTab': 'Tell us what happened',
+  'support.hintTab': 'The more detail you give, the faster we can fix it.',
+  'support.send': 'Send message',
+  'support.sending': 'Sending…',
+  'support.tooShort': 'Tell us a bit more — at least a sentence.',
+  'support.fallbackSubject': 'Something else',
+  'support.pickSubject': 'Choose a subject',
+  'support.yourMessages': 'Your messages',
+  'support.save': 'Save',
+  'support.saving': 'Saving…',
+  'support.replied': '{site} replied',
+  'support.repliedNoSite': 'Support replied',
+  'support.new': 'new',
+  'support.waiting': 'Waiting for a reply',
+  'support.edited': ' · edited',
+  'support.edit': 'Edit',
+  'support.editLabel': 'Your message',
+  'support.sheetTitle': 'Contact support',
+  'support.sheetLine': 'Ask us anything about your application. We usually reply the same day.',
+  'support.tellSheet': 'Tell us what you need',
+  'support.hintSheet': 'The more detail you give, the faster we can help.',
+  'support.close': 'Close',
+
+  // The assistant.
+  'help.title': 'AI Help',
+  'help.hello': 'Hello. I can help with jobs, duty, payments, your account and your ID card.',
+  'help.starterJobs': 'Why am I not getting jobs?',
+  'help.starterIdCard': 'How do I get my ID card?',
+  'help.starterBlocked': 'Why is my account blocked?',
+  'help.starterPaid': 'When do I get paid?',
+  'help.noAnswer': 'Sorry, something went wrong.',
+  'help.unreachable': 'I could not reach the server. Check your connection and try again.',
+  'help.close': 'Close',
+  'help.composerHint': 'Ask a question…',
+  'help.send': 'Send',
+  'help.thinking': '…',
+  'help.thinkingLabel': 'The assistant is writing an answer',
+
   // Defaults for values the server left empty.
   'records.servicesHeading': 'Services',
   'records.partner': 'Partner',
