@@ -8,7 +8,6 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { colors } from '@/core/theme/colors';
 import { paperSettings } from '@/core/theme/PaperIcon';
 import { paperTheme } from '@/core/theme/paperTheme';
-import { DeleteAccountScreen } from '@/features/account/DeleteAccountScreen';
 import { BillPage } from '@/features/bills/BillPage';
 import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
 import { DetailsMode } from '@/features/profile/detailsMode';
@@ -41,6 +40,31 @@ function EditDetailsPage() {
   );
 }
 
+// The status pages are for the few whose account cannot take jobs, and the deletion page is
+// opened by fewer still: chunks of their own, loaded from this one so that what they share
+// with the dashboard stays in this chunk instead of splitting into more on the start path.
+export const UnderReviewScreen = lazyComponent(() =>
+  import('@/features/status/UnderReviewScreen').then((m) => m.UnderReviewScreen),
+);
+export const BlockedScreen = lazyComponent(() =>
+  import('@/features/status/BlockedScreen').then((m) => m.BlockedScreen),
+);
+export const RejectedScreen = lazyComponent(() =>
+  import('@/features/status/RejectedScreen').then((m) => m.RejectedScreen),
+);
+
+const DeleteAccountScreen = lazyComponent(() =>
+  import('@/features/account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+);
+
+function DeleteAccountPage() {
+  return (
+    <ScreenChunk>
+      <DeleteAccountScreen />
+    </ScreenChunk>
+  );
+}
+
 const navTheme = {
   ...DefaultTheme,
   colors: {
@@ -62,7 +86,7 @@ export function SignedInStack() {
       <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ enabled: false }}>
         <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait_up' }}>
           <Stack.Screen name="Gate" component={AppGate} />
-          <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} />
+          <Stack.Screen name="DeleteAccount" component={DeleteAccountPage} />
           <Stack.Screen name="Bill" component={BillPage} />
           <Stack.Screen name="Details" component={EditDetailsPage} />
           <Stack.Screen

@@ -1,11 +1,16 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
+
+import type { IconName } from './iconName';
 
 export interface TextButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** An icon before the label, in the label's colour. */
+  icon?: IconName;
   /** The label's colour, brand violet unless given (dark red for a destructive step). */
   color?: string;
   /** Outer layout: margins, alignment. */
@@ -20,6 +25,7 @@ export function TextButton({
   label,
   onPress,
   disabled = false,
+  icon,
   color,
   style,
   testID = 'textButton',
@@ -41,16 +47,26 @@ export function TextButton({
         style,
       ]}
     >
-      <Text
-        style={[
-          look.label,
-          color !== undefined && { color },
-          disabled && look.disabledLabel,
-          styles.label,
-        ]}
-      >
-        {label}
-      </Text>
+      <View style={styles.row}>
+        {icon ? (
+          <MaterialIcons
+            name={icon}
+            size={18}
+            color={color ?? look.label.color}
+            style={styles.icon}
+          />
+        ) : null}
+        <Text
+          style={[
+            look.label,
+            color !== undefined && { color },
+            disabled && look.disabledLabel,
+            styles.label,
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -58,5 +74,7 @@ export function TextButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 6 },
   label: { textAlign: 'center' },
 });

@@ -48,6 +48,10 @@ export const colors = {
   statusGreen: '#047857',
   statusGreenFill: '#ECFDF5',
 
+  // The account status pages' icons: on hold, not approved.
+  holdAmber: '#F59E0B',
+  refusedRed: '#EF4444',
+
   // Job offers: the call screen's buttons, the offer card's pulse and its last seconds.
   callGreen: '#047857',
   pulseGreen: '#4ADE80',

@@ -54,11 +54,11 @@ describe('AppGate', () => {
   });
 });
 
-describe('the screens that stand in for those not built yet', () => {
+describe('the status pages, each a chunk of its own', () => {
   test('"Log out" asks first; a confirmed answer signs out', async () => {
     const { view } = gate({ kind: 'signedIn', me: meWith({ next: 'pay_fee' }) });
     await view;
-    await fireEvent.press(screen.getByTestId('status.underReview.logout'));
+    await fireEvent.press(await screen.findByTestId('status.underReview.logout'));
     expect(screen.getByText('Log out?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('confirm.ok'));
     expect(await screen.findByTestId('login')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('the screens that stand in for those not built yet', () => {
   test('"Log out" dismissed leaves the partner where they were', async () => {
     const { view, repo } = gate({ kind: 'signedIn', me: meWith({ next: 'blocked' }) });
     await view;
-    await fireEvent.press(screen.getByTestId('status.blocked.logout'));
+    await fireEvent.press(await screen.findByTestId('status.blocked.logout'));
     await fireEvent.press(screen.getByTestId('confirm.cancel'));
     expect(screen.getByTestId('status.blocked')).toBeTruthy();
     expect(repo.ops()).not.toContain('logout');

@@ -6,9 +6,6 @@ import { lazyComponent } from '@/core/utils/lazyComponent';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';
 import { DetailsMode } from '@/features/profile/detailsMode';
-import { BlockedScreen } from '@/features/status/BlockedScreen';
-import { RejectedScreen } from '@/features/status/RejectedScreen';
-import { UnderReviewScreen } from '@/features/status/UnderReviewScreen';
 
 import { retrySession } from './actions';
 import { NextStep } from './records';
@@ -24,6 +21,13 @@ const DashboardShell = lazyComponent(() => import('@/signedInStack').then((m) =>
 // The application form is shown once in a partner's life: a chunk of its own, which the
 // stack's module imports (off the start path).
 const DetailsScreen = lazyComponent(() => import('@/signedInStack').then((m) => m.DetailsScreen));
+
+// The status pages come as chunks of their own below the stack's (see signedInStack.tsx).
+const UnderReviewScreen = lazyComponent(() =>
+  import('@/signedInStack').then((m) => m.UnderReviewScreen),
+);
+const BlockedScreen = lazyComponent(() => import('@/signedInStack').then((m) => m.BlockedScreen));
+const RejectedScreen = lazyComponent(() => import('@/signedInStack').then((m) => m.RejectedScreen));
 
 /** Starts loading the signed-in screens' own chunks. */
 export function preloadSignedInScreens(): void {
@@ -51,7 +55,11 @@ export function AppGate() {
     case 'signedIn':
       switch (state.me.next) {
         case NextStep.payFee:
-          return <UnderReviewScreen />;
+          return (
+            <ScreenChunk>
+              <UnderReviewScreen />
+            </ScreenChunk>
+          );
         case NextStep.dashboard:
           return (
             <ScreenChunk>
@@ -59,9 +67,17 @@ export function AppGate() {
             </ScreenChunk>
           );
         case NextStep.blocked:
-          return <BlockedScreen />;
+          return (
+            <ScreenChunk>
+              <BlockedScreen />
+            </ScreenChunk>
+          );
         case NextStep.rejected:
-          return <RejectedScreen />;
+          return (
+            <ScreenChunk>
+              <RejectedScreen />
+            </ScreenChunk>
+          );
         case NextStep.details:
           return (
             <ScreenChunk>

@@ -1,15 +1,38 @@
 import { useTexts } from '@/core/i18n';
-import { confirmLogout } from '@/features/session/actions';
-import { Placeholder } from '@/shared/Placeholder';
+import { colors } from '@/core/theme/colors';
+import { money } from '@/core/utils/format';
+import { useMe } from '@/features/session/useSession';
+import { NoticeBox } from '@/shared/NoticeBox';
 
-// Stands in the gate's place until this screen is built.
+import { CallButton } from './CallButton';
+import { StatusItem, StatusPage } from './StatusPage';
+
+/** The account is on hold: what is owed, if anything, and how to reach the marketplace. */
 export function BlockedScreen() {
   const t = useTexts();
+  const me = useMe();
+  if (!me) return null;
+  const phone = me.config.site_phone;
+  const due = me.partner.balance_due;
   return (
-    <Placeholder
-      title={t('placeholder.blocked')}
+    <StatusPage
       testID="status.blocked"
-      onLogout={() => void confirmLogout()}
-    />
+      title={t('status.blockedTitle')}
+      icon="pause-circle-filled"
+      iconColor={colors.holdAmber}
+      heading={t('status.blockedHeading')}
+      body={phone.trim() !== '' ? t('status.blockedBodyCall') : t('status.blockedBody')}
+    >
+      {due > 0 ? (
+        <StatusItem>
+          <NoticeBox
+            testID="status.blocked.owe"
+            tone="pending"
+            message={t('status.blockedOwe', { amount: money(due) })}
+          />
+        </StatusItem>
+      ) : null}
+      <CallButton testID="status.blocked.call" phone={phone} />
+    </StatusPage>
   );
 }

@@ -1,0 +1,24 @@
+import { useTexts } from '@/core/i18n';
+import { useStillShown } from '@/core/utils/useStillShown';
+import { callNumber } from '@/features/session/actions';
+import { BusyButton } from '@/shared/BusyButton';
+
+import { StatusItem } from './StatusPage';
+
+/** "Call {site phone}"; nothing when the server names no phone. */
+export function CallButton({ phone, testID }: { phone: string; testID: string }) {
+  const t = useTexts();
+  const stillShown = useStillShown();
+  if (phone.trim() === '') return null;
+  return (
+    <StatusItem>
+      <BusyButton
+        testID={testID}
+        kind="outlined"
+        icon="phone"
+        label={t('status.call', { phone })}
+        onPress={() => void callNumber(phone, stillShown)}
+      />
+    </StatusItem>
+  );
+}
