@@ -66,12 +66,28 @@ test('a short offer’s call counts down one second at a time and closes at its 
   await marketplace.offer([PHONE], { value: 400, seconds: 6, customer_name: 'Asha' });
   const call = page.getByTestId('callScreen');
   await expect(call).toBeVisible({ timeout: 2_000 });
-  const seen: number[] = [];
-  while (await call.isVisible()) {
-    const s = secondsIn(await page.getByTestId('callScreen.caller').textContent());
-    if (!Number.isNaN(s) && seen[seen.length - 1] !== s) seen.push(s);
-    await page.waitForTimeout(200);
-  }
+  // The page records every heading it draws until the call closes: sampling from here could
+  // miss a second on a busy machine, or read a heading that closed between two calls.
+  const headings = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const texts: string[] = [];
+        const read = () => {
+          const heading = document.querySelector('[data-testid="callScreen.caller"]');
+          if (!heading) {
+            observer.disconnect();
+            resolve(texts);
+          } else if (texts[texts.length - 1] !== heading.textContent) {
+            texts.push(heading.textContent ?? '');
+          }
+        };
+        const observer = new MutationObserver(read);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        read();
+      }),
+  );
+  await expect(call).toBeHidden();
+  const seen = headings.map(secondsIn).filter((s, i, all) => !Number.isNaN(s) && s !== all[i - 1]);
   // Every second in turn, none skipped, down to the last one.
   expect(seen.length).toBeGreaterThanOrEqual(3);
   seen.forEach((s, i) => i > 0 && expect(seen[i - 1] - s).toBe(1));
