@@ -44,7 +44,8 @@ export function KvRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 9 },
-  keySide: { flex: 1 },
+  // A long value wraps before it crushes the key into broken words.
+  keySide: { flex: 1, minWidth: '30%' },
   key: { fontSize: 13, color: colors.mutedText },
   note: { fontSize: 11, color: colors.mutedText, marginTop: 2 },
   value: { fontSize: 13, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
