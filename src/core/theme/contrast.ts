@@ -39,6 +39,12 @@ export const TEXT_PAIRS: readonly {
   { name: 'status pill: completed, resolved', color: 'statusGreen', on: 'statusGreenFill' },
   { name: 'status pill: cancelled, unknown', color: 'mutedText', on: 'pageBackground' },
   { name: "the bill's Send on WhatsApp", color: 'white', on: 'whatsappGreen' },
+  {
+    name: "a job's green buttons: accept, start, directions, completed",
+    color: 'white',
+    on: 'statusGreen',
+  },
+  { name: 'what was kept, a total that adds up, "Bill ready"', color: 'statusGreen', on: 'white' },
   { name: 'a badge of counts', color: 'white', on: 'badgeGreen' },
   { name: "the call's Accept job", color: 'white', on: 'callGreen' },
   { name: "the offer card's small print", color: 'hint', on: 'deepViolet' },
