@@ -136,8 +136,8 @@ export function JobsTab({ data, refreshControl, testID = 'jobs' }: JobsTabProps)
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
       // Years of history: only what is near the screen is drawn.
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
       removeClippedSubviews={false}
