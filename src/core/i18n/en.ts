@@ -392,6 +392,12 @@ export const en = {
   'readiness.battery': 'The battery saver may stop jobs from ringing.',
   'readiness.locationPermission': 'Location is not allowed for this app.',
   'readiness.locationOff': 'Location is switched off on this phone.',
+  'readiness.how.notifications':
+    'This browser decides it: tap the icon at the left of the address, allow Notifications for this site, then come back here.',
+  'readiness.how.location':
+    'This browser decides it: tap the icon at the left of the address, allow Location for this site, then come back here.',
+  'readiness.how.locationOff':
+    'Switch on location for this computer or phone in its own settings, then come back here.',
 } as const;
 
 /** The brand's name: the same in every language, and shown until the server names the site. */

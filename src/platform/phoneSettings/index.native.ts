@@ -9,6 +9,7 @@ import type { PhoneSettings } from './types';
 const PACKAGE = `package:${ANDROID_PACKAGE}`;
 
 export const phoneSettings = {
+  opensSettings: true,
   async batteryOptimised() {
     try {
       return await Battery.isBatteryOptimizationEnabledAsync();

@@ -2,6 +2,8 @@ import type { PhoneSettings } from './types';
 
 // A browser has no battery saver that the page can see, so the check does not exist here.
 export const phoneSettings = {
+  // Notifications and location are the site's permissions, which only the browser shows.
+  opensSettings: false,
   async batteryOptimised() {
     return null;
   },

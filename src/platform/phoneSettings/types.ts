@@ -5,6 +5,11 @@
  * then leaves it out.
  */
 export interface PhoneSettings {
+  /**
+   * Whether the app can open the system's pages for its permissions and the phone's switches.
+   * A browser cannot: there the site's own permissions, at the address bar, decide.
+   */
+  readonly opensSettings: boolean;
   /** Whether the system may put the app to sleep to save battery. */
   batteryOptimised(): Promise<boolean | null>;
   /** Shows the system's request to exempt the app from battery optimisation. */

@@ -155,7 +155,9 @@ export function HomeTab({
           }
         />
       ) : null}
-      {onDuty ? <ReadinessPanel testID={`${testID}.readiness`} /> : null}
+      {onDuty ? (
+        <ReadinessPanel testID={`${testID}.readiness`} withoutLocation={problem !== null} />
+      ) : null}
       <DateBar window={data.window} testID={`${testID}.dateBar`} />
       <View style={styles.cards}>
         <StatCard
