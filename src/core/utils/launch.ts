@@ -11,7 +11,11 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const BAD_CHARACTER =
   /[\s\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff<>"{}|\\^`]|%(?![0-9a-f]{2})/i;
 const AUTHORITY = /^\/\/(?:[^@/?#]*@)?([^/?#]*)(?:[/?#]|$)/;
-const LABEL = /^(?!-)[a-z0-9\p{L}\p{M}-]{1,63}(?<!-)$/iu;
+// Letters of the scripts that names are written in (Latin, Greek, Cyrillic, the Indian
+// scripts, Arabic, Thai, Japanese, Chinese, Korean), digits and hyphens; no symbol, however
+// much it looks like a letter.
+const LABEL =
+  /^(?!-)[a-z0-9\u00c0-\u00d6\u00d8-\u00f6\u00f8-\u024f\u0370-\u03ff\u0400-\u052f\u0600-\u06ff\u0900-\u0dff\u0e00-\u0e7f\u3040-\u30ff\u4e00-\u9fff\uac00-\ud7af-]{1,63}(?<!-)$/i;
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 const IPV6 = /^\[[0-9a-f:.]+\]$/i;
 // A name ending in a number is read by browsers as an IPv4 address; we take only the plain

@@ -1,10 +1,9 @@
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, lazy, Suspense, useSyncExternalStore } from 'react';
 import { AppRegistry, StyleSheet, View, type RootTag } from 'react-native';
 
 import { secureStore } from '@/platform/secureStore';
 
 import { AcceptedCalls } from './acceptedCalls';
-import { CallScreen } from './CallScreen';
 import type { CallEvent, CallPresenter, CallRequest } from './types';
 
 // The browser has no call presenter: the ringing call is our own call screen, drawn in a
@@ -14,6 +13,8 @@ import type { CallEvent, CallPresenter, CallRequest } from './types';
 // whole page, as the call screen a call opens.
 
 const LAYER = 'qv-call-layer';
+// Only a signed-in partner's offers ring: the screen loads with the first call, not at start.
+const CallScreen = lazy(() => import('./CallScreen').then((m) => ({ default: m.CallScreen })));
 const accepted = new AcceptedCalls(secureStore);
 const listeners = new Set<(event: CallEvent) => void>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -76,12 +77,16 @@ function CallLayer() {
   return createElement(
     View,
     { style: call.variant === 'full' ? StyleSheet.absoluteFill : null },
-    createElement(CallScreen, {
-      call,
-      variant: call.variant,
-      onAccept: answer('accept'),
-      onDecline: answer('decline'),
-    }),
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(CallScreen, {
+        call,
+        variant: call.variant,
+        onAccept: answer('accept'),
+        onDecline: answer('decline'),
+      }),
+    ),
   );
 }
 
