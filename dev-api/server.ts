@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { systemClock, type Clock, type Context } from './context.ts';
 import { NO_FAULTS } from './faults.ts';
+import { inHindi, wantsHindi } from './hindi.ts';
 import { PushHub } from './push.ts';
 import { registerRoutes } from './routes/index.ts';
 import { Store, type Settings } from './store/index.ts';
@@ -64,6 +65,26 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<Fastify
   // connections to close, or closing would hang on every open stream.
   app.addHook('preClose', async () => ctx.push.closeAll());
   app.addHook('onClose', async () => store.close());
+
+  // The app asks for the partner's language; the partner API's own messages answer in it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || !wantsHindi(request.headers['accept-language'])) {
+      return payload;
+    }
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) {
+      return payload;
+    }
+    try {
+      const body: unknown = JSON.parse(payload);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return payload;
+      const message = (body as { message?: unknown }).message;
+      if (typeof message !== 'string') return payload;
+      const hindi = inHindi(message);
+      return hindi === message ? payload : JSON.stringify({ ...body, message: hindi });
+    } catch {
+      return payload;
+    }
+  });
 
   const { onRoute } = options;
   if (onRoute) {

@@ -1,7 +1,7 @@
 import { Me, NextStep, OtpSent } from '@/features/session/records';
 
 import { TestClock } from './testing/clock.ts';
-import { Harness, validDetails } from './testing/harness.ts';
+import { API, Harness, validDetails } from './testing/harness.ts';
 
 let api: Harness;
 let clock: TestClock;
@@ -239,5 +239,37 @@ describe('tokens', () => {
     expect(revoked.json).toMatchObject({ success: true, revoked: 2 });
     expect((await api.get('app-me.php', a)).status).toBe(401);
     expect((await api.get('app-me.php', b)).status).toBe(401);
+  });
+});
+
+describe('the partner API speaks Hindi to a phone that asks for it', () => {
+  const send = (phone: string, language?: string) =>
+    api.call('POST', `${API}app-auth.php`, {
+      body: { action: 'send', phone },
+      headers: language ? { 'accept-language': language } : {},
+    });
+
+  test.each([
+    ['hi', 'सही 10 अंकों का मोबाइल नंबर'],
+    ['hi-IN,hi;q=0.9,en;q=0.8', 'सही 10 अंकों का मोबाइल नंबर'],
+    ['en', 'Enter a valid 10-digit mobile number starting 6-9.'],
+    ['en-IN,hi;q=0.5', 'Enter a valid 10-digit mobile number starting 6-9.'],
+    [undefined, 'Enter a valid 10-digit mobile number starting 6-9.'],
+  ])('Accept-Language %p: its own refusal reads %p', async (language, words) => {
+    const r = await send('12345', language);
+    expect(r.status).toBe(400);
+    expect(r.json.message).toContain(words);
+    // Everything but the words stays as it was.
+    expect(r.json).toMatchObject({ success: false, field: 'phone' });
+  });
+
+  test('a message it has no Hindi for goes out in English', async () => {
+    const token = await api.signIn('9876543210');
+    const r = await api.call('POST', `${API}duty.php`, {
+      token,
+      body: {},
+      headers: { 'accept-language': 'hi' },
+    });
+    expect(r.json.message).toBe('Say whether to go on duty: send on as true or false.');
   });
 });

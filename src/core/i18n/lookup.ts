@@ -51,6 +51,9 @@ export function speakBy(current: () => Language): void {
   spoken = current;
 }
 
+/** The app's current language, as the partner chose it (or the phone's). */
+export const currentLanguage = (): Language => spoken();
+
 /** A text in the app's current language, for code outside components (actions, errors). */
 export const t: Texts = (key, ...params) => textIn(spoken(), key, ...params);
 

@@ -5,6 +5,8 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Language } from '@/core/i18n/language';
+import { speakBy } from '@/core/i18n/lookup';
 import type { TokenStore } from '@/core/storage/tokenStore';
 
 import { ApiClient, type ApiClientOptions } from './apiClient';
@@ -267,6 +269,25 @@ describe('what goes out', () => {
     expect(seen[1].type).toMatch(/^application\/json/);
     expect(JSON.parse(seen[1].body)).toEqual({ lead_id: 7, note: 'नमस्ते' });
     expect(seen[2].auth).toBeUndefined();
+  });
+
+  test("every request asks for the partner's language", async () => {
+    const languages: (string | undefined)[] = [];
+    handler = (req, res, body) => {
+      languages.push(req.headers['accept-language']);
+      reply(200, '{"success":true}')(req, res, body);
+    };
+    let language: Language = 'en';
+    speakBy(() => language);
+    try {
+      await client('t').get('me.php');
+      language = 'hi';
+      await client('t').post('duty.php', { on: true });
+      await client(null).get('app-auth.php');
+    } finally {
+      speakBy(() => 'en');
+    }
+    expect(languages).toEqual(['en', 'hi', 'hi']);
   });
 
   test('a query value holding a broken character rejects with an ApiException, not at the call', async () => {

@@ -4,7 +4,7 @@ import type { TokenStore } from '@/core/storage/tokenStore';
 import { Counter } from '@/core/utils/counter';
 import { isJsonObject, type Json } from '@/core/utils/jsonRead';
 
-import type { PlainKey } from '@/core/i18n/lookup';
+import { currentLanguage, type PlainKey } from '@/core/i18n/lookup';
 
 import { ApiErrorKind, ApiException, type ApiErrorExtra } from './apiException';
 
@@ -210,6 +210,8 @@ export class ApiClient {
     const token = await this.store.read().catch(() => null);
     const headers: Record<string, string> = {
       Accept: 'application/json',
+      // The server's own messages come in the partner's language where it has them.
+      'Accept-Language': currentLanguage(),
       ...(init.headers as Record<string, string> | undefined),
     };
     const sentToken = !!token;
