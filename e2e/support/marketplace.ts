@@ -115,6 +115,20 @@ export class Marketplace {
     return job.start_code;
   }
 
+  /** The support inbox: every partner's tickets with their threads, open ones first. */
+  async tickets(): Promise<InboxTicket[]> {
+    return (await this.call<{ tickets: InboxTicket[] }>('GET', 'tickets')).tickets;
+  }
+
+  /** A staff reply to a ticket, and optionally its new status. */
+  replyToTicket(id: number, reply: string, status?: string) {
+    return this.call('POST', `tickets/${id}/reply`, { reply, status });
+  }
+
+  setTicketStatus(id: number, status: string) {
+    return this.call('POST', `tickets/${id}/status`, { status });
+  }
+
   /** A ticket from the partner that the staff have answered: one unread reply. */
   ticketReply = (phone: string) => this.act(phone, 'ticket-reply');
 
@@ -151,6 +165,14 @@ export class Marketplace {
     await this.sampleDetails(phone);
     await this.approve(phone);
   }
+}
+
+export interface InboxTicket {
+  id: number;
+  partner_id: number;
+  subject: string;
+  status: string;
+  messages: { author: string; body: string; edited: boolean; seen: boolean }[];
 }
 
 export interface WindowTotals {

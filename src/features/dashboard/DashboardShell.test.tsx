@@ -74,10 +74,9 @@ describe('DashboardShell', () => {
     expect(shownTab()).toEqual(['earnings']);
     expect(screen.getByTestId('dashboard.nav.earnings')).toBeSelected();
     expect(screen.getByTestId('dashboard.nav.home')).not.toBeSelected();
-    // The stand-ins say plainly that they are not built yet.
     await tap('dashboard.nav.support');
     expect(
-      within(screen.getByTestId('dashboard.support')).getByText('This screen is not built yet.'),
+      within(screen.getByTestId('dashboard.support')).getByText('Send us a message'),
     ).toBeTruthy();
   });
 

@@ -28,6 +28,7 @@ import { JobsTab } from '@/features/jobs/JobsTab';
 import { dutyProvider } from '@/features/duty/providers';
 import { sessionProvider } from '@/features/session/providers';
 import { supportRepositoryProvider } from '@/features/support/providers';
+import { SupportTab } from '@/features/support/SupportTab';
 import { useMe } from '@/features/session/useSession';
 import { meOf } from '@/features/session/sessionState';
 import { ErrorView } from '@/shared';
@@ -43,7 +44,6 @@ import { MorePage, ShellController, type ShellDeps } from './shellController';
 import { EarningsTab } from './tabs/EarningsTab';
 import { HomeTab } from './tabs/HomeTab';
 import { MoreTab } from './tabs/MoreTab';
-import { NotBuiltTab } from './tabs/NotBuiltTab';
 
 export { DashboardTab };
 
@@ -81,6 +81,15 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
   const texts = useTexts();
   const me = useMe();
   const shell = useScreenController(() => new ShellController(shellDeps(), opening));
+  // Support waits for the reload after its actions; a failed one keeps the data it had.
+  const reloadForSupport = useCallback(
+    () =>
+      dashboardProvider
+        .get()
+        .reload()
+        .catch(() => undefined),
+    [],
+  );
   const { tab, morePage } = useStore(shell.store);
   const state = useProvidedStore(dashboardProvider, (s: DashboardState) => s);
   const dashboard = useProvided(dashboardProvider);
@@ -170,13 +179,7 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
       [DashboardTab.jobs]: <JobsTab data={d} refreshControl={refreshControl()} />,
       [DashboardTab.earnings]: <EarningsTab data={d} refreshControl={refreshControl()} />,
       [DashboardTab.support]: (
-        <NotBuiltTab
-          testID="support"
-          icon="chat-bubble-outline"
-          title={texts('shell.nav.support')}
-          note={texts('shell.supportPlaceholder')}
-          refreshControl={refreshControl()}
-        />
+        <SupportTab data={d} me={me} reload={reloadForSupport} refreshControl={refreshControl()} />
       ),
       [DashboardTab.more]: (
         <MoreTab

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { colors } from '@/core/theme/colors';
+
+export interface SubjectPickerProps {
+  subjects: readonly string[];
+  /** The subject shown; none when the catalogue has none. */
+  shown: string | null;
+  onChoose: (subject: string) => void;
+  label: string;
+  disabled?: boolean;
+  testID: string;
+}
+
+/** A drop-down of the catalogue's ticket subjects; empty when there are none. */
+export function SubjectPicker({
+  subjects,
+  shown,
+  onChoose,
+  label,
+  disabled = false,
+  testID,
+}: SubjectPickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? `${label} ${shown}` : label}
+          aria-disabled={disabled}
+          aria-expanded={open}
+          disabled={disabled}
+          onPress={() => subjects.length > 0 && setOpen(true)}
+          style={styles.field}
+        >
+          <Text style={styles.value} numberOfLines={1}>
+            {shown ?? ''}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.mutedText} />
+        </Pressable>
+      }
+    >
+      {subjects.map((s, i) => (
+        <Menu.Item
+          key={`${i}-${s}`}
+          testID={`${testID}.option.${i}`}
+          title={s}
+          onPress={() => {
+            setOpen(false);
+            onChoose(s);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderColor: colors.lavenderBorder,
+    borderRadius: 9,
+    paddingLeft: 14,
+    paddingRight: 8,
+    backgroundColor: colors.white,
+  },
+  value: { flex: 1, fontSize: 14, color: colors.ink },
+});
