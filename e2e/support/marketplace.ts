@@ -2,6 +2,8 @@
 
 export interface AdminPartner {
   id: number;
+  /** The partner's public ID, "QP" and five digits. */
+  code: string;
   phone: string;
   owner_name: string;
   status: string;

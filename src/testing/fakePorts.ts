@@ -18,7 +18,17 @@ import {
   secureStoreProvider,
   vibrationProvider,
 } from '@/core/providers';
+import {
+  cameraPickerProvider,
+  gallerySaverProvider,
+  imageScalerProvider,
+  viewCaptureProvider,
+} from '@/core/providers/idCardPorts';
 import { FakeCallPresenter } from '@/platform/testing/fakeCallPresenter';
+import { FakeCameraPicker } from '@/platform/testing/fakeCameraPicker';
+import { FakeGallerySaver } from '@/platform/testing/fakeGallerySaver';
+import { FakeImageScaler } from '@/platform/testing/fakeImageScaler';
+import { FakeViewCapture } from '@/platform/testing/fakeViewCapture';
 import { FakeAppLifecycle } from '@/platform/testing/fakeAppLifecycle';
 import { FakeBackGesture } from '@/platform/testing/fakeBackGesture';
 import { FakeClipboard } from '@/platform/testing/fakeClipboard';
@@ -56,6 +66,10 @@ export interface FakePorts {
   appLifecycle: FakeAppLifecycle;
   backGesture: FakeBackGesture;
   phoneSettings: FakePhoneSettings;
+  cameraPicker: FakeCameraPicker;
+  imageScaler: FakeImageScaler;
+  viewCapture: FakeViewCapture;
+  gallerySaver: FakeGallerySaver;
   focusScope: FakeFocusScope;
 }
 
@@ -79,6 +93,10 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     appLifecycle: given.appLifecycle ?? new FakeAppLifecycle(),
     backGesture: given.backGesture ?? new FakeBackGesture(),
     phoneSettings: given.phoneSettings ?? new FakePhoneSettings(),
+    cameraPicker: given.cameraPicker ?? new FakeCameraPicker(),
+    imageScaler: given.imageScaler ?? new FakeImageScaler(),
+    viewCapture: given.viewCapture ?? new FakeViewCapture(),
+    gallerySaver: given.gallerySaver ?? new FakeGallerySaver(),
     focusScope: given.focusScope ?? new FakeFocusScope(),
   };
   secureStoreProvider.set(ports.secureStore);
@@ -98,6 +116,10 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   appLifecycleProvider.set(ports.appLifecycle);
   backGestureProvider.set(ports.backGesture);
   phoneSettingsProvider.set(ports.phoneSettings);
+  cameraPickerProvider.set(ports.cameraPicker);
+  imageScalerProvider.set(ports.imageScaler);
+  viewCaptureProvider.set(ports.viewCapture);
+  gallerySaverProvider.set(ports.gallerySaver);
   focusScopeProvider.set(ports.focusScope);
   return ports;
 }

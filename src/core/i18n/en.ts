@@ -337,7 +337,6 @@ export const en = {
   'shell.menu.helpSub': 'Jobs, duty, payments, your account',
   'shell.helpNotBuilt': 'AI Help is not built yet.',
   'shell.supportPlaceholder': "Your support tickets and the team's replies will be here.",
-  'shell.idCardPlaceholder': 'Your ID card for the customer will be here.',
 
   // The dashboard's top bar.
   'topBar.id': 'ID {code}',

@@ -313,7 +313,6 @@ export const hi = translation<English>()({
   'shell.menu.helpSub': 'जॉब, ड्यूटी, पेमेंट, आपका अकाउंट',
   'shell.helpNotBuilt': 'AI मदद अभी तैयार नहीं है।',
   'shell.supportPlaceholder': 'आपके सपोर्ट टिकट और टीम के जवाब यहाँ होंगे।',
-  'shell.idCardPlaceholder': 'ग्राहक को दिखाने वाला आपका ID कार्ड यहाँ होगा।',
 
   'topBar.id': 'ID {code}',
   'topBar.commission': '{pct}% कमीशन',

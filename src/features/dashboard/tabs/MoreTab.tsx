@@ -19,11 +19,13 @@ import { showSnack } from '@/shared/hosts';
 
 import type { DashboardData } from '../records';
 import { MorePage } from '../shellController';
-import { NotBuiltTab } from './NotBuiltTab';
 
 // The pages under More come as chunks of their own, when first opened.
 const ProfileTab = lazyComponent(() =>
   import('@/features/profile/ProfileTab').then((m) => m.ProfileTab),
+);
+const IdCardView = lazyComponent(() =>
+  import('@/features/profile/IdCardView').then((m) => m.IdCardView),
 );
 
 export interface MoreTabProps {
@@ -118,13 +120,14 @@ export function MoreTab({
   if (page === MorePage.idCard) {
     return (
       <SubPage testID={`${testID}.idCard`} title={t('shell.menu.idCard')} onBack={toMenu}>
-        <NotBuiltTab
-          testID={`${testID}.idCard.body`}
-          icon="badge"
-          title={t('shell.menu.idCard')}
-          note={t('shell.idCardPlaceholder')}
-          refreshControl={refreshControl}
-        />
+        <ScreenChunk>
+          <IdCardView
+            partner={data.partner}
+            config={me.config}
+            refreshControl={refreshControl}
+            testID={`${testID}.idCard`}
+          />
+        </ScreenChunk>
       </SubPage>
     );
   }
