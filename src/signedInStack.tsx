@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { onBackStack } from '@/core/navigation/backOut';
 import { attachStack, type RootStackParamList } from '@/core/navigation/navigation';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { colors } from '@/core/theme/colors';
@@ -80,6 +81,17 @@ const navTheme = {
  */
 export function SignedInStack() {
   useEffect(() => attachStack(navigationRef), []);
+  // Where no dialog and no page of its own takes the back gesture, it goes back a page (the
+  // navigation library does so on Android by itself; on the web it is ours to do).
+  useEffect(
+    () =>
+      onBackStack(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
   return (
     // Paper's provider for the signed-in screens' Paper components (the date picker).
     <PaperProvider theme={paperTheme} settings={paperSettings}>

@@ -1,4 +1,5 @@
 import {
+  animationProvider,
   callPresenterProvider,
   appLifecycleProvider,
   backGestureProvider,
@@ -12,10 +13,14 @@ import {
   localeProvider,
   localNotificationsProvider,
   orientationProvider,
+  pageOriginProvider,
   phoneSettingsProvider,
   pushMessagingProvider,
   positionServiceProvider,
+  refreshGestureProvider,
   secureStoreProvider,
+  softKeyboardProvider,
+  startupProvider,
   vibrationProvider,
 } from '@/core/providers';
 import {
@@ -24,6 +29,8 @@ import {
   imageScalerProvider,
   viewCaptureProvider,
 } from '@/core/providers/idCardPorts';
+import type { PageOrigin } from '@/platform/pageOrigin/types';
+import { FakeAnimation } from '@/platform/testing/fakeAnimation';
 import { FakeCallPresenter } from '@/platform/testing/fakeCallPresenter';
 import { FakeCameraPicker } from '@/platform/testing/fakeCameraPicker';
 import { FakeGallerySaver } from '@/platform/testing/fakeGallerySaver';
@@ -41,10 +48,14 @@ import { FakeLauncher } from '@/platform/testing/fakeLauncher';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { FakeLocalNotifications } from '@/platform/testing/fakeNotifications';
 import { FakeOrientation } from '@/platform/testing/fakeOrientation';
+import { fakePageOrigin } from '@/platform/testing/fakePageOrigin';
 import { FakePhoneSettings } from '@/platform/testing/fakePhoneSettings';
 import { FakePushMessaging } from '@/platform/testing/fakePushMessaging';
 import { FakePositionService } from '@/platform/testing/fakePositionService';
+import { FakeRefreshGesture } from '@/platform/testing/fakeRefreshGesture';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
+import { FakeSoftKeyboard } from '@/platform/testing/fakeSoftKeyboard';
+import { FakeStartup } from '@/platform/testing/fakeStartup';
 import { FakeVibration } from '@/platform/testing/fakeVibration';
 
 /** One fake of every port; a test passes its own where it needs to script one. */
@@ -70,6 +81,11 @@ export interface FakePorts {
   imageScaler: FakeImageScaler;
   viewCapture: FakeViewCapture;
   gallerySaver: FakeGallerySaver;
+  animation: FakeAnimation;
+  pageOrigin: PageOrigin;
+  refreshGesture: FakeRefreshGesture;
+  startup: FakeStartup;
+  softKeyboard: FakeSoftKeyboard;
   focusScope: FakeFocusScope;
 }
 
@@ -97,6 +113,11 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     imageScaler: given.imageScaler ?? new FakeImageScaler(),
     viewCapture: given.viewCapture ?? new FakeViewCapture(),
     gallerySaver: given.gallerySaver ?? new FakeGallerySaver(),
+    animation: given.animation ?? new FakeAnimation(),
+    pageOrigin: given.pageOrigin ?? fakePageOrigin(),
+    refreshGesture: given.refreshGesture ?? new FakeRefreshGesture(),
+    startup: given.startup ?? new FakeStartup(),
+    softKeyboard: given.softKeyboard ?? new FakeSoftKeyboard(),
     focusScope: given.focusScope ?? new FakeFocusScope(),
   };
   secureStoreProvider.set(ports.secureStore);
@@ -120,6 +141,11 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   imageScalerProvider.set(ports.imageScaler);
   viewCaptureProvider.set(ports.viewCapture);
   gallerySaverProvider.set(ports.gallerySaver);
+  animationProvider.set(ports.animation);
+  pageOriginProvider.set(ports.pageOrigin);
+  refreshGestureProvider.set(ports.refreshGesture);
+  startupProvider.set(ports.startup);
+  softKeyboardProvider.set(ports.softKeyboard);
   focusScopeProvider.set(ports.focusScope);
   return ports;
 }

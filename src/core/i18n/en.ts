@@ -5,6 +5,7 @@ export const en = {
   'common.tryAgain': 'Try again',
   'common.closeQuestion': 'Close without answering',
   'common.cancel': 'Cancel',
+  'common.close': 'Close',
   'common.back': 'Back',
   'common.logOut': 'Log out',
   'common.pleaseWait': 'Please wait…',

@@ -7,6 +7,7 @@ export const hi = translation<English>()({
   'common.tryAgain': 'फिर से कोशिश करें',
   'common.closeQuestion': 'बिना जवाब दिए बंद करें',
   'common.cancel': 'रद्द करें',
+  'common.close': 'बंद करें',
   'common.back': 'वापस',
   'common.logOut': 'लॉग आउट',
   'common.pleaseWait': 'थोड़ा रुकें…',

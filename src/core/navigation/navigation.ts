@@ -38,6 +38,12 @@ export function attachStack(attached: Stack): () => void {
   };
 }
 
+/** The page on top of the stack (its route's key and name); none without a stack. */
+export function topPage(): { key: string; name: string } | undefined {
+  const route = stack?.isReady() ? stack.getCurrentRoute() : undefined;
+  return route ? { key: route.key, name: route.name } : undefined;
+}
+
 /** Lets a page hand a result to whoever opened it, before it closes. */
 export function setPageResult(routeKey: string, value: unknown): void {
   results.set(routeKey, value);

@@ -24,6 +24,8 @@ import { keyboardRoom } from '@/platform/keyboardRoom';
 import type { KeyboardRoom } from '@/platform/keyboardRoom/types';
 import { keyValueStore } from '@/platform/keyValue';
 import type { KeyValueStore } from '@/platform/keyValue/types';
+import { softKeyboard } from '@/platform/keyboard';
+import type { SoftKeyboard } from '@/platform/keyboard/types';
 import { launcher } from '@/platform/launcher';
 import { locale } from '@/platform/locale';
 import type { Locale } from '@/platform/locale/types';
@@ -37,6 +39,7 @@ import { startup } from '@/platform/startup';
 import type { Startup } from '@/platform/startup/types';
 import type { Orientation } from '@/platform/orientation/types';
 import { pageOrigin } from '@/platform/pageOrigin';
+import type { PageOrigin } from '@/platform/pageOrigin/types';
 import { phoneSettings } from '@/platform/phoneSettings';
 import type { PhoneSettings } from '@/platform/phoneSettings/types';
 import { createPushMessaging } from '@/platform/pushMessaging';
@@ -99,11 +102,14 @@ export const callPresenterProvider = new Provider<CallPresenter>(
   'callPresenter',
   () => callPresenter,
 );
+export const softKeyboardProvider = new Provider<SoftKeyboard>('softKeyboard', () => softKeyboard);
 export const animationProvider = new Provider<Animation>('animation', () => animation);
 export const vibrationProvider = new Provider<Vibration>('vibration', () => vibration);
 
+export const pageOriginProvider = new Provider<PageOrigin>('pageOrigin', () => pageOrigin);
+
 export const apiAddressProvider = new Provider<ApiAddress>('apiAddress', () =>
-  resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOrigin()),
+  resolveApiAddress(process.env.EXPO_PUBLIC_PARTNER_API_URL, pageOriginProvider.get()()),
 );
 
 // The web build's push stream lives on the partner API's server; a phone ignores the address.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiClient } from '@/core/network/apiClient';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
-import { apiClientProvider, refreshGestureProvider } from '@/core/providers';
+import { apiClientProvider } from '@/core/providers';
 import type { Json } from '@/core/utils/jsonRead';
 import { AcceptedJob } from '@/features/offers/acceptedJob';
 import { Offer } from '@/features/offers/offer';
@@ -13,6 +13,7 @@ import {
 } from '@/features/offers/providers';
 import { supportRepositoryProvider } from '@/features/support/providers';
 import type { SupportRepository } from '@/features/support/supportRepository';
+import { FakeRefreshGesture } from '@/platform/testing/fakeRefreshGesture';
 import { FakeApi } from '@/testing/fakeApi';
 import { dashboardJson, FakeDashboardRepository } from '@/testing/fakeDashboard';
 import { FakeSupportRepository } from '@/testing/fakeRepositories';
@@ -46,9 +47,9 @@ async function show(
   const partner = { id: 7, owner_name: 'Ravi', code: 'QP7', status: options.status ?? 'active' };
   // Duty and offers talk to this client.
   apiClientProvider.set(api as unknown as ApiClient);
-  if (options.pull === false) refreshGestureProvider.set({ pullsToRefresh: false });
   const view = await renderWithProviders(<DashboardShell tab={DashboardTab.home} />, {
     session: { kind: 'signedIn', me: meWith({ partner, ...options.me }) },
+    ports: { refreshGesture: new FakeRefreshGesture(options.pull !== false) },
   });
   await flush();
   return { ...view, repo, support, api };
@@ -121,6 +122,24 @@ describe('DashboardShell', () => {
     expect(kept).toBe(true);
     expect(screen.getByTestId('more.menu')).toBeTruthy();
     expect(ports.backGesture.back()).toBe(false);
+  });
+
+  test('with "Log out" asked on the profile page, the back gesture closes only the question', async () => {
+    const { ports, session } = await show();
+    await tap('dashboard.nav.more');
+    await tap('more.menu.profile');
+    await tap('more.profile.logout');
+    expect(screen.getByTestId('confirm.title')).toBeTruthy();
+
+    await act(async () => void expect(ports.backGesture.back()).toBe(true));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('confirm.title')).toBeNull();
+    expect(screen.getByTestId('more.profile')).toBeTruthy();
+    expect(session?.repo.calls.filter((c) => c.op === 'logout')).toEqual([]);
+
+    // With the question gone, the gesture is the page's again.
+    await act(async () => void expect(ports.backGesture.back()).toBe(true));
+    expect(screen.getByTestId('more.menu')).toBeTruthy();
   });
 
   test('tapping More on the ID card returns to the menu; Home then More shows the card again', async () => {

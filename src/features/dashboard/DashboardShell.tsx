@@ -12,10 +12,10 @@ import { useStore } from 'zustand';
 import { t, useTexts } from '@/core/i18n';
 import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
+import { onBackPage } from '@/core/navigation/backOut';
 import {
   appLifecycleProvider,
   callPresenterProvider,
-  backGestureProvider,
   debugLogProvider,
   refreshGestureProvider,
 } from '@/core/providers';
@@ -103,7 +103,8 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
     shell.attach();
     const stopLifecycle = appLifecycleProvider.get().listen((s) => shell.lifecycleChanged(s));
     const stopPush = changed.listen(shell.reload);
-    const stopBack = backGestureProvider.get().listen(shell.back);
+    // The dashboard is the gate's page: its back gesture counts only while no page is over it.
+    const stopBack = onBackPage(shell.back, 'Gate');
     const stopSignals = listenOfferSignals({
       accepted: shell.accepted,
       failed: shell.acceptFailed,

@@ -1,3 +1,4 @@
+import { useCallback, useEffect } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -5,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts, type TextKey } from '@/core/i18n';
 import { APP_NAME } from '@/core/i18n/en';
+import { onBackPage } from '@/core/navigation/backOut';
 import { setPageResult } from '@/core/navigation/navigation';
 import { colors } from '@/core/theme/colors';
 import { useStillShown } from '@/core/utils/useStillShown';
@@ -37,11 +39,24 @@ export function LocationDisclosureScreen() {
   const partnerName = configured === '' ? APP_NAME : configured;
   const privacyUrl = me?.config.privacy_url.trim() ?? '';
 
-  const answer = (yes: boolean) => {
-    if (!stillShown()) return;
-    setPageResult(route.key, yes);
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const answer = useCallback(
+    (yes: boolean) => {
+      if (!stillShown()) return;
+      setPageResult(route.key, yes);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [navigation, route.key, stillShown],
+  );
+
+  // Backing out of this page (the back gesture, Escape on the web) is "Not now".
+  useEffect(
+    () =>
+      onBackPage(() => {
+        answer(false);
+        return true;
+      }, route.key),
+    [answer, route.key],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="disclosure">

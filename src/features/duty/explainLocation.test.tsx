@@ -8,7 +8,7 @@ import type { ApiClient } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/providers';
 import type { Json } from '@/core/utils/jsonRead';
 import { FakeApi } from '@/testing/fakeApi';
-import { installFakePorts } from '@/testing/fakePorts';
+import { installFakePorts, type FakePorts } from '@/testing/fakePorts';
 import { installFakeSession } from '@/testing/fakeSession';
 import { meWith } from '@/testing/fakeSessionRepository';
 
@@ -113,14 +113,16 @@ describe('explainLocationIfNeeded', () => {
     await run.finished();
   });
 
-  test.each([
+  test.each<[string, (ports: FakePorts) => unknown]>([
     ['the close button', () => fireEvent.press(screen.getByTestId('disclosure.close'))],
-    ['the back gesture', () => navigationRef.goBack()],
+    ['the stack going back', () => navigationRef.goBack()],
+    // The back gesture, or Escape on the web: the page's own meaning, not the dashboard's.
+    ['the back gesture', (ports) => expect(ports.backGesture.back()).toBe(true)],
   ])('backing out with %s counts as "Not now"', async (_, back) => {
-    await app();
+    const { ports } = await app();
     const run = await explain();
     await act(async () => {
-      await back();
+      await back(ports);
     });
     await run.finished();
     expect(disclosureOpen()).toBe(false);

@@ -4,6 +4,7 @@ import { ThemeProvider } from 'react-native-paper';
 import { paperTheme } from '@/core/theme/paperTheme';
 
 import { ConfirmHost } from './ConfirmHost';
+import { SheetHost } from './SheetHost';
 import { SnackHost } from './SnackHost';
 
 /**
@@ -15,6 +16,7 @@ export function AppHosts() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <ThemeProvider theme={paperTheme}>
+        <SheetHost />
         <ConfirmHost />
         <SnackHost />
       </ThemeProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Text } from 'react-native-paper';
 
 import { useTexts } from '@/core/i18n';
+import { onBackOverlay } from '@/core/navigation/backOut';
 import { useHeldFocus } from './useHeldFocus';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
@@ -62,6 +63,18 @@ export function ConfirmHost() {
       }, NEXT_QUESTION_MS);
     }
   }, []);
+
+  // While a question is open the back gesture answers it "Cancel", and only that.
+  useEffect(
+    () =>
+      current
+        ? onBackOverlay(() => {
+            settle(current, false);
+            return true;
+          })
+        : undefined,
+    [current, settle],
+  );
 
   const request = current?.request;
   const holdFocus = useHeldFocus();

@@ -5,6 +5,7 @@ import { lazyComponent } from '@/core/utils/lazyComponent';
 import { ChunkBoundary } from '../ChunkBoundary';
 import type { AppHosts } from './AppHosts';
 import { confirmSlot } from './confirm';
+import { sheetSlot } from './sheet';
 import { snackSlot } from './snack';
 
 const Hosts = lazyComponent(() => import('./AppHosts').then((m) => m.AppHosts));
@@ -32,7 +33,11 @@ export function LazyAppHosts() {
       void Hosts.preload();
       setWanted(true);
     };
-    const stops = [confirmSlot.loadOnDemand(want), snackSlot.loadOnDemand(want)];
+    const stops = [
+      confirmSlot.loadOnDemand(want),
+      sheetSlot.loadOnDemand(want),
+      snackSlot.loadOnDemand(want),
+    ];
     return () => stops.forEach((stop) => stop());
   }, []);
   if (!wanted) return null;
@@ -42,6 +47,7 @@ export function LazyAppHosts() {
       onFailed={() => {
         setWanted(false);
         confirmSlot.loadFailed();
+        sheetSlot.loadFailed();
         snackSlot.loadFailed();
       }}
     >

@@ -14,8 +14,8 @@ import { colors } from '@/core/theme/colors';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import type { Me } from '@/features/session/records';
-import { Panel, type IconName } from '@/shared';
-import { showSnack } from '@/shared/hosts';
+import { BusyButton, Panel, type IconName } from '@/shared';
+import { openSheet } from '@/shared/hosts';
 
 import type { DashboardData } from '../records';
 import { MorePage } from '../shellController';
@@ -158,8 +158,15 @@ export function MoreTab({
           icon="auto-awesome"
           title={t('shell.menu.help')}
           subtitle={t('shell.menu.helpSub')}
-          // The assistant's sheet is still to come; the row says so rather than do nothing.
-          onPress={() => showSnack(t('shell.helpNotBuilt'))}
+          // The assistant's chat is still to come; its sheet says so rather than do nothing.
+          onPress={() =>
+            void openSheet({
+              testID: 'help',
+              label: t('shell.menu.help'),
+              stops: [0.3],
+              content: (close) => <HelpComing close={() => close(undefined)} />,
+            })
+          }
           last
         />
       </Panel>
@@ -167,7 +174,24 @@ export function MoreTab({
   );
 }
 
+/** The assistant's sheet until the assistant is built. */
+function HelpComing({ close }: { close: () => void }) {
+  const t = useTexts();
+  return (
+    <View style={styles.sheetBody}>
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        {t('shell.menu.help')}
+      </Text>
+      <Text style={styles.sheetText}>{t('shell.helpNotBuilt')}</Text>
+      <BusyButton testID="help.close" label={t('common.close')} onPress={close} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  sheetBody: { paddingHorizontal: 20, paddingBottom: 12, gap: 12 },
+  sheetTitle: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  sheetText: { fontSize: 14, lineHeight: 20, color: colors.mutedText },
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, padding: 14 },

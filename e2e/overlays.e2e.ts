@@ -1,0 +1,63 @@
+import { approvedOnDashboard } from './support/app.ts';
+import { textsThatDoNotFit } from './support/fit.ts';
+import { expect, test } from './support/fixtures.ts';
+
+const PHONE = '9876512381';
+
+test('Escape closes the topmost dialog or sheet first, then backs out of the page; a sheet closes by its button, Escape, the backdrop and a drag', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
+  await page.getByTestId('dashboard.nav.more').click();
+
+  // "Log out" asks; Escape answers "Cancel" and leaves the profile page where it was.
+  await page.getByTestId('more.menu.profile').click();
+  await page.getByTestId('more.profile.logout').click();
+  await expect(page.getByTestId('confirm.title')).toHaveText('Log out?');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('confirm.title')).toBeHidden();
+  await expect(page.getByTestId('more.profile')).toBeVisible();
+  // With no dialog open, Escape is the page's: back to the menu. Still signed in.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('more.menu')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeHidden();
+
+  const sheet = page.getByTestId('help');
+  const openHelp = async () => {
+    await page.getByTestId('more.menu.help').click();
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('AI Help is not built yet.');
+    // Until it has slid in (a fifth of a second) it is not where a finger would find it.
+    await expect
+      .poll(() => sheet.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f))
+      .toBe(0);
+  };
+
+  await openHelp();
+  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await page.getByTestId('help.close').click();
+  await expect(sheet).toBeHidden();
+
+  await openHelp();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('more.menu')).toBeVisible();
+
+  await openHelp();
+  // The backdrop above the sheet.
+  await page.mouse.click(195, 120);
+  await expect(sheet).toBeHidden();
+
+  await openHelp();
+  const handle = (await page.getByTestId('help.handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + dy);
+  }
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('more.menu')).toBeVisible();
+});
