@@ -13,6 +13,9 @@ test('an offer from the console rings at once by push, as a banner over the open
   devApi,
   marketplace,
 }) => {
+  // Paper's animations run in the browser without asking for a native driver it lacks.
+  const warnings: string[] = [];
+  page.on('console', (m) => void (/useNativeDriver/.test(m.text()) && warnings.push(m.text())));
   await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
   await expect.poll(async () => (await marketplace.partner(PHONE)).push_token).toBeTruthy();
   // The push stream is open once the token is registered; give it its moment to connect.
@@ -53,6 +56,7 @@ test('an offer from the console rings at once by push, as a banner over the open
   await expect(page.getByText('Job accepted. Call Sunita Sharma and head over.')).toBeVisible();
   await expect(call).toBeHidden();
   await expect(page.getByTestId('offer.card')).toBeHidden();
+  expect(warnings).toEqual([]);
 });
 
 test('a short offer’s call counts down one second at a time and closes at its end', async ({
