@@ -3,7 +3,10 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { PaperIcon } from './PaperIcon';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { materialNameOf, PaperIcon } from './PaperIcon';
 
 type Name = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,4 +37,21 @@ describe('PaperIcon', () => {
       await drawn(<MaterialIcons aria-hidden name={material} {...props} />),
     );
   });
+});
+
+// Every icon the date picker draws by itself (its defaults, and the names written into its
+// components), read from the installed library: a name without a Material glyph draws "?".
+test('every icon name the date picker draws has a Material glyph', () => {
+  const root = join(require.resolve('react-native-paper-dates/package.json'), '..', 'src');
+  const files = (readdirSync(root, { recursive: true }) as string[]).filter((f) =>
+    /\.tsx?$/.test(f),
+  );
+  const names = new Set<string>();
+  const drawn = /[a-zA-Z]*[Ii]con(?: \?\?|\s*=)\s*\{?['"]([a-z][a-z-]+)['"]/g;
+  for (const file of files) {
+    for (const m of readFileSync(join(root, file), 'utf8').matchAll(drawn)) names.add(m[1]);
+  }
+  expect(names.size).toBeGreaterThan(5);
+  const missing = [...names].filter((n) => !(materialNameOf(n) in glyphs));
+  expect(missing).toEqual([]);
 });

@@ -29,11 +29,16 @@ const PAPER_NAMES: Record<string, MaterialName> = {
   'page-first': 'first-page',
   'page-last': 'last-page',
   pencil: 'edit',
+  'pencil-outline': 'edit',
 };
+
+/** The Material name Paper's icon `name` is drawn with. */
+export const materialNameOf = (name: string): MaterialName =>
+  PAPER_NAMES[name] ?? (name as MaterialName);
 
 /** Paper's icon for a name: the app's own names are Material names already. */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
-  const material = PAPER_NAMES[name] ?? (name as MaterialName);
+  const material = materialNameOf(name);
   return (
     // The control around the icon carries the name; the glyph itself says nothing.
     <MaterialIcons
