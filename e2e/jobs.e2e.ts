@@ -164,6 +164,46 @@ test('a completed job’s bill: the charges must add up, the ready bill’s link
   await expect(page.getByTestId('jobs')).toBeVisible();
 });
 
+test('an accepted job is cancelled with a reason from the sheet, after confirming', async ({
+  page,
+  devApi,
+  marketplace,
+}, testInfo) => {
+  const phone = '9876512383';
+  await approvedOnDashboard(page, devApi.origin, marketplace, phone);
+  const job = await marketplace.assignJob(phone);
+  await openJobs(page);
+  const id = `jobs.job.${job.id}`;
+  await page.getByTestId(`${id}.accept`).click();
+  await expect(page.getByTestId(`${id}.cancel`)).toBeVisible();
+
+  // Closing the sheet without a reason changes nothing.
+  await page.getByTestId(`${id}.cancel`).click();
+  await expect(page.getByTestId('cancelReason')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('cancelReason')).toHaveCount(0);
+  await expect(page.getByTestId(`${id}.code`)).toBeVisible();
+
+  await page.getByTestId(`${id}.cancel`).click();
+  await expect(page.getByTestId('cancelReason.vehicle')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('1-reasons.png') });
+  await expectAccessible(page, 'cancel reasons');
+  await page.getByTestId('cancelReason.vehicle').click();
+  await expect(page.getByTestId('confirm.title')).toHaveText('Cancel this job?');
+  // "Keep job": nothing is sent, the job stays.
+  await page.getByTestId('confirm.cancel').click();
+  await expect(page.getByTestId(`${id}.code`)).toBeVisible();
+
+  await page.getByTestId(`${id}.cancel`).click();
+  await page.getByTestId('cancelReason.vehicle').click();
+  await page.getByTestId('confirm.ok').click();
+  await expect(page.getByTestId('snack.message')).toHaveText(
+    'Job cancelled. It goes to another partner.',
+  );
+  await expect(page.getByTestId(`jobs.past.${job.id}.reason`)).toHaveText('My vehicle broke down');
+  await expect(page.getByTestId('jobs.empty')).toBeVisible();
+});
+
 test.describe('in Hindi at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 }, locale: 'hi-IN' });
   test('the accepted job’s card and the bill form fit a small phone', async ({
