@@ -63,7 +63,7 @@ describe('the card of each status', () => {
     ],
     [
       'accepted',
-      ['address', 'note', 'call', 'directions', 'code', 'start', 'distance'],
+      ['address', 'note', 'call', 'directions', 'code', 'start', 'cancel', 'distance'],
       ['area', 'accept', 'amount'],
     ],
     [
@@ -169,4 +169,34 @@ test('the amount field starts at the booking value rounded and the hint follows 
   expect(screen.getByTestId('jobs.job.5.amountHint')).toHaveTextContent("You'll owe 20% — ₹100");
   await act(async () => fireEvent.changeText(screen.getByTestId('jobs.job.5.amount'), '1.2.3'));
   expect(screen.getByTestId('jobs.job.5.amountHint')).toHaveTextContent("You'll owe 20% — ₹0");
+});
+
+test('cancelling: the sheet lists the four reasons, the one tapped is confirmed and sent in English', async () => {
+  const { jobs } = await tab({ jobs: { live: [job({ status: 'accepted' })], past: [] } });
+  jobs.nextAction = 'Job cancelled.';
+  await act(async () => fireEvent.press(screen.getByTestId('jobs.job.5.cancel')));
+  // The sheet host draws once it knows the window's size.
+  await act(async () =>
+    fireEvent(screen.getByTestId('sheets'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    }),
+  );
+  const sheet = await screen.findByTestId('cancelReason');
+  expect(within(sheet).getByText("Why can't you do this job?")).toBeTruthy();
+  expect(
+    ['unwell', 'family', 'vehicle', 'urgent'].map(
+      (r) => screen.getByTestId(`cancelReason.${r}`).props.accessibilityLabel,
+    ),
+  ).toEqual([
+    'I am injured or unwell',
+    'Family emergency',
+    'My vehicle broke down',
+    'Something urgent came up',
+  ]);
+  await act(async () => fireEvent.press(screen.getByTestId('cancelReason.family')));
+  expect(screen.getByTestId('confirm.title')).toHaveTextContent('Cancel this job?');
+  await act(async () => fireEvent.press(screen.getByTestId('confirm.ok')));
+  expect(jobs.calls).toEqual([
+    { op: 'jobAction', args: [5, 'cancel', { reason: 'Family emergency' }] },
+  ]);
 });

@@ -21,9 +21,11 @@ import { meOf } from '@/features/session/sessionState';
 import { BusyButton, FieldHint, FieldLabel, KvRow, statusPill, TextField } from '@/shared';
 import { confirmAction, showSnack } from '@/shared/hosts';
 import { digitsOnly } from '@/shared/inputFilters';
+import { TextButton } from '@/shared/TextButton';
 
 import { IconLine } from './IconLine';
 import { LiveJobController, readAmount, type CardError } from './liveJobController';
+import { pickCancelReason } from './pickCancelReason';
 import { jobsRepositoryProvider } from './providers';
 
 /** "You are about 1.5 km from the customer", or in metres up to 999. */
@@ -59,8 +61,7 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
         reload,
         snack: showSnack,
         confirm: confirmAction,
-        // Cancelling comes with the sheet its reason is picked in.
-        pickCancelReason: () => Promise.resolve(null),
+        pickCancelReason,
         commissionPct: sessionCommission,
         log: debugLogProvider.get(),
       }),
@@ -208,6 +209,13 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
             label={t('jobs.start')}
             busy={state.busy}
             onPress={() => void card.start()}
+          />
+          <TextButton
+            testID={id('cancel')}
+            label={t('jobs.cantDo')}
+            disabled={state.busy}
+            onPress={() => void card.cancel()}
+            color={colors.errorRed}
           />
         </View>
       ) : null}
