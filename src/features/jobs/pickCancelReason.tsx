@@ -16,7 +16,7 @@ export async function pickCancelReason(): Promise<CancelReason | null> {
   const picked = await openSheet<CancelReason>({
     testID: 'cancelReason',
     label: t('jobs.reasonTitle'),
-    stops: [0.6],
+    stops: [0.6, 0.9],
     content: (close) => <CancelReasons onPick={close} />,
   });
   return picked ?? null;
