@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -98,6 +98,14 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
   // A call banner the presenter draws itself stands below the top bar, never over it.
   useEffect(() => () => presenter.keepBannerBelow(0), [presenter]);
   const [refreshing, setRefreshing] = useState(false);
+  const hasData = state.kind === 'data';
+  // The tabs not shown are built once the first frame with data is drawn, as a transition the
+  // browser can interrupt to paint: a cold start shows its figures without waiting for four
+  // tabs nobody sees yet. They stay built from then on.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    if (hasData && !allBuilt) startTransition(() => setAllBuilt(true));
+  }, [hasData, allBuilt]);
 
   useEffect(() => {
     shell.attach();
@@ -194,8 +202,9 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
     };
     content = (key) => rendered[key];
   }
-  // With data every tab stays built, so each keeps its scroll and its state while another
-  // shows; without, only the current one draws the spinner or the error.
+  // With data every tab stays built (from just after the first frame), so each keeps its
+  // scroll and its state while another shows; without, only the current one draws the
+  // spinner or the error.
   const body = TABS.map((key) => (
     <View
       key={key}
@@ -204,7 +213,7 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
       accessibilityElementsHidden={key !== tab}
       importantForAccessibility={key === tab ? 'auto' : 'no-hide-descendants'}
     >
-      {state.kind === 'data' || key === tab ? content(key) : null}
+      {key === tab || (hasData && allBuilt) ? content(key) : null}
     </View>
   ));
 
