@@ -28,11 +28,15 @@ test('Escape closes the topmost dialog or sheet first, then backs out of the pag
   const openHelp = async () => {
     await page.getByTestId('more.menu.help').click();
     await expect(sheet).toBeVisible();
-    await expect(sheet).toContainText('AI Help is not built yet.');
+    await expect(page.getByTestId('help.title')).toHaveText('AI Help');
     // Until it has slid in (a fifth of a second) it is not where a finger would find it.
+    // It rests at its first stop (82 % of the window), below its full height (90 %).
+    const rest = Math.round(page.viewportSize()!.height * (0.9 - 0.82));
     await expect
-      .poll(() => sheet.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f))
-      .toBe(0);
+      .poll(async () =>
+        Math.round(await sheet.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f)),
+      )
+      .toBe(rest);
   };
 
   await openHelp();
@@ -54,7 +58,7 @@ test('Escape closes the topmost dialog or sheet first, then backs out of the pag
   const handle = (await page.getByTestId('help.handle').boundingBox())!;
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
-  for (let dy = 20; dy <= 200; dy += 20) {
+  for (let dy = 40; dy <= 600; dy += 40) {
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + dy);
   }
   await page.mouse.up();

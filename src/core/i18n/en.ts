@@ -336,7 +336,6 @@ export const en = {
   'shell.menu.idCardSub': 'Show it to the customer at the door',
   'shell.menu.help': 'AI Help',
   'shell.menu.helpSub': 'Jobs, duty, payments, your account',
-  'shell.helpNotBuilt': 'AI Help is not built yet.',
   'shell.supportPlaceholder': "Your support tickets and the team's replies will be here.",
 
   // The dashboard's top bar.

@@ -312,7 +312,6 @@ export const hi = translation<English>()({
   'shell.menu.idCardSub': 'ग्राहक के दरवाज़े पर इसे दिखाएँ',
   'shell.menu.help': 'AI मदद',
   'shell.menu.helpSub': 'जॉब, ड्यूटी, पेमेंट, आपका अकाउंट',
-  'shell.helpNotBuilt': 'AI मदद अभी तैयार नहीं है।',
   'shell.supportPlaceholder': 'आपके सपोर्ट टिकट और टीम के जवाब यहाँ होंगे।',
 
   'topBar.id': 'ID {code}',

@@ -14,7 +14,7 @@ import { colors } from '@/core/theme/colors';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import type { Me } from '@/features/session/records';
-import { BusyButton, Panel, type IconName } from '@/shared';
+import { Panel, type IconName } from '@/shared';
 import { openSheet } from '@/shared/hosts';
 
 import type { DashboardData } from '../records';
@@ -27,6 +27,8 @@ const ProfileTab = lazyComponent(() =>
 const IdCardView = lazyComponent(() =>
   import('@/features/profile/IdCardView').then((m) => m.IdCardView),
 );
+// The assistant's chat comes when its sheet first opens.
+const HelpSheet = lazyComponent(() => import('@/features/help/HelpSheet').then((m) => m.HelpSheet));
 
 export interface MoreTabProps {
   data: DashboardData;
@@ -158,13 +160,17 @@ export function MoreTab({
           icon="auto-awesome"
           title={t('shell.menu.help')}
           subtitle={t('shell.menu.helpSub')}
-          // The assistant's chat is still to come; its sheet says so rather than do nothing.
           onPress={() =>
             void openSheet({
               testID: 'help',
-              label: t('shell.menu.help'),
-              stops: [0.3],
-              content: (close) => <HelpComing close={() => close(undefined)} />,
+              label: t('help.title'),
+              // Opens tall enough for a conversation; the handle lifts it to nearly full.
+              stops: [0.82, 0.9],
+              content: (close) => (
+                <ScreenChunk>
+                  <HelpSheet close={() => close(undefined)} />
+                </ScreenChunk>
+              ),
             })
           }
           last
@@ -174,24 +180,7 @@ export function MoreTab({
   );
 }
 
-/** The assistant's sheet until the assistant is built. */
-function HelpComing({ close }: { close: () => void }) {
-  const t = useTexts();
-  return (
-    <View style={styles.sheetBody}>
-      <Text style={styles.sheetTitle} accessibilityRole="header">
-        {t('shell.menu.help')}
-      </Text>
-      <Text style={styles.sheetText}>{t('shell.helpNotBuilt')}</Text>
-      <BusyButton testID="help.close" label={t('common.close')} onPress={close} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  sheetBody: { paddingHorizontal: 20, paddingBottom: 12, gap: 12 },
-  sheetTitle: { fontSize: 18, fontWeight: '800', color: colors.ink },
-  sheetText: { fontSize: 14, lineHeight: 20, color: colors.mutedText },
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64, padding: 14 },

@@ -1,0 +1,59 @@
+import { approvedOnDashboard } from './support/app.ts';
+import { expectAccessible } from './support/audit.ts';
+import { expect, test } from './support/fixtures.ts';
+
+test('a starter question gets an answer', async ({ page, devApi, marketplace }) => {
+  await approvedOnDashboard(page, devApi.origin, marketplace, '9876512390');
+  await page.getByTestId('dashboard.nav.more').click();
+  await page.getByTestId('more.menu.help').click();
+
+  const sheet = page.getByTestId('help');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('help.message.0')).toHaveText(/I can help/);
+  await expect(page.getByTestId('help.status.title')).toBeVisible();
+  await expectAccessible(page, 'help sheet');
+
+  const starter = page.getByTestId('help.starter.2');
+  await expect(starter).toHaveText('Why is my account blocked?');
+  await starter.click();
+  // The question as the partner's bubble, then the answer; the starters have gone.
+  await expect(page.getByTestId('help.message.1')).toHaveText('Why is my account blocked?');
+  await expect(page.getByTestId('help.message.2')).toHaveText(
+    'Your account is active and not blocked.',
+  );
+  await expect(page.getByTestId('help.thinking')).toBeHidden();
+  await expect(page.getByTestId('help.starter.0')).toBeHidden();
+
+  // Typed, and sent by the keyboard's send action.
+  await page.getByTestId('help.composer').fill('When do I get paid?');
+  await page.getByTestId('help.composer').press('Enter');
+  await expect(page.getByTestId('help.message.3')).toHaveText('When do I get paid?');
+  await expect(page.getByTestId('help.message.4')).toBeVisible();
+  await expect(page.getByTestId('help.composer')).toHaveValue('');
+  await expectAccessible(page, 'help sheet after answers');
+
+  // Nothing of the conversation survives the sheet.
+  await page.getByTestId('help.close').click();
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('more.menu.help').click();
+  await expect(page.getByTestId('help.starter.0')).toBeVisible();
+  await expect(page.getByTestId('help.message.1')).toHaveCount(0);
+});
+
+test("a blocked partner's status box says what is wrong", async ({ page, devApi, marketplace }) => {
+  const phone = '9876512391';
+  await approvedOnDashboard(page, devApi.origin, marketplace, phone);
+  await page.getByTestId('dashboard.nav.more').click();
+  // Blocked while the dashboard is open: the assistant reads the account as it is now.
+  await marketplace.block(phone);
+  await page.getByTestId('more.menu.help').click();
+
+  await expect(page.getByTestId('help.status.title')).toHaveText('Your account is on hold');
+  await expect(page.getByTestId('help.status.detail')).toHaveText(
+    'You are not receiving jobs at the moment.',
+  );
+  await expect(page.getByTestId('help.status.fix')).toHaveText(
+    'Call us or raise a support ticket and we will sort it out.',
+  );
+  await expectAccessible(page, 'help sheet, blocked');
+});
