@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -35,6 +36,7 @@ test('an offer from the console rings at once by push, as a banner over the open
   expect(box!.height).toBeLessThan(220);
   expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
   expect(await page.locator('[inert]').count()).toBe(0);
+  await expectAccessible(page, 'call banner over the offer card');
 
   // The heading counts down with the card, second by second.
   const caller = page.getByTestId('callScreen.caller');

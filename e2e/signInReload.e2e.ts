@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512390';
@@ -18,6 +19,7 @@ test('a reload on the code pane returns to the code pane, and the code already r
   // The resend cooldown goes on where it was; no second code was asked for.
   await expect(page.getByTestId('login.resend')).toBeDisabled();
   await expect(page.getByTestId('login.resend')).toContainText(/\d+s/);
+  await expectAccessible(page, 'code pane after a reload');
 
   const { otp } = await marketplace.otp(PHONE);
   await page.getByTestId('login.code').fill(otp);

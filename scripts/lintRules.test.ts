@@ -179,6 +179,7 @@ describe('the inline text rule', () => {
 
 describe('the accessibility rules', () => {
   const prelude =
+    "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\n" +
     "import { Pressable, Text, TouchableOpacity, View } from 'react-native';\n" +
     'declare const t: (key: string) => string;\n' +
     'declare const on: boolean;\n' +
@@ -226,6 +227,13 @@ describe('the accessibility rules', () => {
     ['large text capped at 1.5', null, '<Text maxFontSizeMultiplier={1.5} />'],
     ['no cap at all (0)', null, '<Text maxFontSizeMultiplier={0} />'],
     ['words in aria-label', 'texts/no-inline', '<View aria-label="Presets" />'],
+    ['an icon the screen reader would try to say', 'a11y/props', '<MaterialIcons name="close" />'],
+    ['an icon hidden from it', null, '<MaterialIcons aria-hidden name="close" />'],
+    [
+      'an icon named for it',
+      null,
+      '<MaterialIcons accessibilityLabel={t(\'a.b\')} name="close" />',
+    ],
   ])('%s: %p', async (_what, rule, jsx) => {
     const found = await rules('src/shared/x.tsx', `${prelude}export const a = ${jsx};\n`);
     expect(found).not.toContain('null'); // parsed

@@ -53,6 +53,13 @@ export async function accessibilityFaults(
   return faults;
 }
 
+/** What a partner can act on: a control is named as a whole. */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  ...['button', 'tab', 'radio', 'switch', 'checkbox', 'link', 'menuitem'].map((r) => `[role=${r}]`),
+].join(',');
+
 /**
  * Controls whose name (`aria-label`) leaves out a text drawn on them, so that a partner who
  * speaks what they see to voice control, or hears one thing and sees another, is lost. Each
@@ -60,9 +67,7 @@ export async function accessibilityFaults(
  * and spacing aside); icon glyphs and texts in other controls inside it are not counted.
  */
 export function namesMissingTheirLabels(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const CONTROL =
-      '[role=button],[role=tab],[role=radio],[role=switch],[role=checkbox],[role=link],[role=menuitem],button,a[href]';
+  return page.evaluate((CONTROL) => {
     // Letters and digits of every script, so Hindi's vowel signs count as part of a word.
     const words = (text: string) =>
       text
@@ -94,12 +99,35 @@ export function namesMissingTheirLabels(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, CONTROLS);
+}
+
+/**
+ * Icon glyphs a screen reader would try to read: an icon font draws from private-use
+ * characters, which say nothing, so an icon outside a named control must be hidden from it
+ * (`aria-hidden`). Each is named by the nearest testID around it.
+ */
+export function iconsReadAloud(page: Page): Promise<string[]> {
+  return page.evaluate((CONTROL) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/^[\uE000-\uF8FF]+$/.test(text.trim())) continue;
+      const box = node.parentElement;
+      if (!box || box.getClientRects().length === 0) continue;
+      // Inside a control the control's name is what is said; outside, the glyph is read.
+      if (box.closest(`[aria-hidden="true"], [aria-label], ${CONTROL}`)) continue;
+      const near = box.closest<HTMLElement>('[data-testid]')?.dataset.testid ?? box.tagName;
+      found.push(`icon read aloud: a glyph inside [data-testid="${near}"] is not aria-hidden`);
+    }
+    return found;
+  }, CONTROLS);
 }
 
 /**
  * Audits the screen on show now: axe-core's serious and critical violations, every control
- * whose name leaves out a text drawn on it, and every text that does not fit its box (see
+ * whose name leaves out a text drawn on it, every icon a screen reader would try to read, and every text that does not fit its box (see
  * `textsThatDoNotFit`). Call it once a screen has settled on
  * what the step is about, e.g. `await expectAccessible(page, 'home tab')`. It fails naming the
  * screen, each rule and element, and each text that does not fit.
@@ -113,6 +141,7 @@ export async function expectAccessible(
     const faults = [
       ...(await accessibilityFaults(page, options)),
       ...(await namesMissingTheirLabels(page)),
+      ...(await iconsReadAloud(page)),
     ];
     const cut = options.fit === false ? [] : await textsThatDoNotFit(page);
     expect([...faults, ...cut.map((t) => `text does not fit: ${t}`)], `audit of ${screen}`).toEqual(

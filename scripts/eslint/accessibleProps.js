@@ -37,10 +37,20 @@ module.exports = {
         'react-native-web drops accessibilityState: use {{props}} (Android reads them the same).',
       scaling: "Text must follow the phone's font size: drop allowFontScaling={false}.",
       cap: `maxFontSizeMultiplier may not cap large text below ${MIN_FONT_SCALE}.`,
+      icon: 'An icon is a glyph a screen reader cannot say: mark it aria-hidden, or name it.',
     },
   },
   create(context) {
     return {
+      // An icon family's component (MaterialIcons, …) draws a private-use character.
+      'JSXOpeningElement[name.name=/Icons$/]'(node) {
+        const has = (n) =>
+          node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === n);
+        const spread = node.attributes.some((a) => a.type === 'JSXSpreadAttribute');
+        if (!spread && !['aria-hidden', 'aria-label', 'accessibilityLabel'].some(has)) {
+          context.report({ node, messageId: 'icon' });
+        }
+      },
       JSXAttribute(node) {
         const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;
         if (name === 'accessibilityState') {

@@ -27,7 +27,7 @@ export function LanguageRow({ style, testID = 'language' }: Props) {
       aria-label={t('language.label')}
       style={[styles.row, style]}
     >
-      <MaterialIcons name="translate" size={16} color={colors.mutedText} />
+      <MaterialIcons aria-hidden name="translate" size={16} color={colors.mutedText} />
       {LANGUAGES.map((language) => {
         const chosen = language === current;
         return (

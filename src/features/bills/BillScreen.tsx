@@ -113,7 +113,7 @@ export function BillScreen({ jobId }: BillScreenProps) {
           onPress={close}
           style={styles.backButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialIcons aria-hidden name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {t('bill.title')}

@@ -69,7 +69,7 @@ export function LocationDisclosureScreen() {
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={colors.ink} />
+          <MaterialIcons aria-hidden name="close" size={24} color={colors.ink} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {t('duty.disclosureTitle')}
@@ -77,7 +77,7 @@ export function LocationDisclosureScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.pin}>
-          <MaterialIcons name="location-on" size={56} color={colors.brandViolet} />
+          <MaterialIcons aria-hidden name="location-on" size={56} color={colors.brandViolet} />
         </View>
         <Text style={styles.heading}>{t('duty.disclosureHeading')}</Text>
         <Text style={styles.paragraph} testID="disclosure.body">
@@ -87,7 +87,7 @@ export function LocationDisclosureScreen() {
           {POINTS.map((p) => (
             <View key={p.id} style={styles.point} testID={`disclosure.point.${p.id}`}>
               <View style={styles.tile}>
-                <MaterialIcons name={p.icon} size={20} color={colors.brandViolet} />
+                <MaterialIcons aria-hidden name={p.icon} size={20} color={colors.brandViolet} />
               </View>
               <Text style={styles.pointText}>{t(p.text)}</Text>
             </View>

@@ -15,7 +15,13 @@ export interface IconLineProps {
 export function IconLine({ icon, text, muted = false, testID = 'iconLine' }: IconLineProps) {
   return (
     <View testID={testID} style={styles.row}>
-      <MaterialIcons name={icon} size={16} color={colors.brandViolet} style={styles.icon} />
+      <MaterialIcons
+        aria-hidden
+        name={icon}
+        size={16}
+        color={colors.brandViolet}
+        style={styles.icon}
+      />
       <Text testID={`${testID}.text`} style={[styles.text, muted && styles.muted]}>
         {text}
       </Text>

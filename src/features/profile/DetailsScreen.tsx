@@ -303,7 +303,7 @@ function StepWork({ c, me }: { c: DetailsController; me: Me }) {
           hitSlop={6}
           style={styles.chip}
         >
-          <MaterialIcons name="auto-awesome" size={16} color={colors.brandViolet} />
+          <MaterialIcons aria-hidden name="auto-awesome" size={16} color={colors.brandViolet} />
           <Text style={styles.chipText}>{t('details.writeForMe')}</Text>
         </Pressable>
         <AboutHelp c={c} />

@@ -17,7 +17,7 @@ export function StartupErrorScreen({ message, onRetry, server }: Props) {
   const t = useTexts();
   return (
     <View style={styles.page} testID="startupError">
-      <MaterialIcons name="cloud-off" size={48} color={colors.brandViolet} />
+      <MaterialIcons aria-hidden name="cloud-off" size={48} color={colors.brandViolet} />
       <Text style={styles.title}>{t('session.cantReach')}</Text>
       <Text style={styles.message} testID="startupError.message">
         {message}

@@ -93,7 +93,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
         {busy ? (
           <ActivityIndicator testID={`${testID}.busy`} size={18} color={colors.brandViolet} />
         ) : (
-          <MaterialIcons name="calendar-today" size={18} color={colors.brandViolet} />
+          <MaterialIcons aria-hidden name="calendar-today" size={18} color={colors.brandViolet} />
         )}
         <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1}>
           {windowLabel(window, t)}

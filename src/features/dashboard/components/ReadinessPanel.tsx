@@ -133,7 +133,12 @@ export function ReadinessPanel({
         return (
           <View key={problem} style={styles.item}>
             <View testID={`${testID}.${problem}`} style={styles.row}>
-              <MaterialIcons name={ROWS[problem].icon} size={18} color={colors.pendingText} />
+              <MaterialIcons
+                aria-hidden
+                name={ROWS[problem].icon}
+                size={18}
+                color={colors.pendingText}
+              />
               <Text style={styles.text}>{t(ROWS[problem].text)}</Text>
               <BusyButton
                 testID={`${testID}.${problem}.fix`}

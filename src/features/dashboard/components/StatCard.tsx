@@ -28,7 +28,7 @@ export function StatCard(props: StatCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: tile }]} aria-hidden>
-        <MaterialIcons name={icon} size={20} color={iconColor} />
+        <MaterialIcons aria-hidden name={icon} size={20} color={iconColor} />
       </View>
       <View style={styles.body}>
         {/* A picked range or a long Hindi title wraps rather than being cut. */}

@@ -73,7 +73,7 @@ export function TopBar({ me, onRefresh, refreshing = false, testID = 'topBar' }:
           {refreshing ? (
             <ActivityIndicator size="small" color={colors.white} />
           ) : (
-            <MaterialIcons name="refresh" size={22} color={colors.white} />
+            <MaterialIcons aria-hidden name="refresh" size={22} color={colors.white} />
           )}
         </Pressable>
       ) : null}

@@ -58,7 +58,7 @@ function MenuRow({ icon, title, subtitle, onPress, last = false, testID }: MenuR
       style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
     >
       <View style={styles.tile} aria-hidden>
-        <MaterialIcons name={icon} size={20} color={colors.brandViolet} />
+        <MaterialIcons aria-hidden name={icon} size={20} color={colors.brandViolet} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>

@@ -27,7 +27,7 @@ export function NotBuiltTab(props: NotBuiltTabProps) {
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
     >
-      <MaterialIcons name={icon} size={40} color={colors.brandViolet} />
+      <MaterialIcons aria-hidden name={icon} size={40} color={colors.brandViolet} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.note}>{note}</Text>
       <Text testID={`${testID}.notBuilt`} style={styles.notBuilt}>

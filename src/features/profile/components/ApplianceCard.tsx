@@ -37,6 +37,7 @@ function Check({
       style={styles.check}
     >
       <MaterialIcons
+        aria-hidden
         name={on ? 'check-box' : 'check-box-outline-blank'}
         size={22}
         color={on ? colors.brandViolet : colors.mutedText}
@@ -76,6 +77,7 @@ export function ApplianceCard({
         style={[styles.head, on && styles.headOn]}
       >
         <MaterialIcons
+          aria-hidden
           name={on ? 'check-box' : 'check-box-outline-blank'}
           size={22}
           color={on ? colors.brandViolet : colors.mutedText}

@@ -32,6 +32,7 @@ export function Select({ value, options, onChange, label, testID }: SelectProps)
           {value}
         </Text>
         <MaterialIcons
+          aria-hidden
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={24}
           color={colors.mutedText}

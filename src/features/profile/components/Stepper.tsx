@@ -50,7 +50,7 @@ export function Stepper({ step, onStep, testID = 'details.stepper' }: StepperPro
                 ]}
               >
                 {state === 'done' ? (
-                  <MaterialIcons name="check" size={15} color={colors.white} />
+                  <MaterialIcons aria-hidden name="check" size={15} color={colors.white} />
                 ) : (
                   <Text style={[styles.number, state === 'todo' && styles.todoNumber]}>{n}</Text>
                 )}
