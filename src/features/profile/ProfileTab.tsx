@@ -51,9 +51,9 @@ function LinkRow({
       onPress={onPress}
       style={({ pressed }) => [styles.link, !last && styles.divided, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={20} color={tint} />
+      <MaterialIcons aria-hidden name={icon} size={20} color={tint} />
       <Text style={[styles.linkText, { color: danger ? DANGER : colors.ink }]}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={22} color={colors.mutedText} />
+      <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.mutedText} />
     </Pressable>
   );
 }
