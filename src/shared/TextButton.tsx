@@ -50,6 +50,7 @@ export function TextButton({
       <View style={styles.row}>
         {icon ? (
           <MaterialIcons
+            aria-hidden
             name={icon}
             size={18}
             color={color ?? look.label.color}

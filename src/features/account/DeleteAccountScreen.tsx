@@ -86,7 +86,7 @@ export function DeleteAccountScreen() {
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          <MaterialIcons aria-hidden name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text style={AppTheme.appBar.title} accessibilityRole="header">
           {t('deletion.title')}

@@ -71,7 +71,7 @@ export function StatusPage({
         }
       >
         <Panel style={styles.panel} padding={22} testID={`${testID}.panel`}>
-          <MaterialIcons name={icon} size={56} color={iconColor} style={styles.icon} />
+          <MaterialIcons aria-hidden name={icon} size={56} color={iconColor} style={styles.icon} />
           <Text style={styles.heading} testID={`${testID}.heading`}>
             {heading}
           </Text>
