@@ -118,7 +118,7 @@ function Photo({
       </View>
       {badge ? (
         <View style={styles.badge} testID={`${testID}.badge`}>
-          <MaterialIcons name="photo-camera" size={14} color={colors.white} />
+          <MaterialIcons aria-hidden name="photo-camera" size={14} color={colors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -149,7 +149,7 @@ function Seal({ status, t }: { status: string; t: Texts }) {
           };
   return (
     <View style={[styles.seal, { backgroundColor: look.bg }]} testID="idCard.seal">
-      <MaterialIcons name={look.icon} size={13} color={look.fg} />
+      <MaterialIcons aria-hidden name={look.icon} size={13} color={look.fg} />
       <Text style={[styles.sealText, { color: look.fg }]}>{look.text}</Text>
     </View>
   );
@@ -185,7 +185,7 @@ function Step({ n, text, done }: { n: number; text: string; done: boolean }) {
     <View style={styles.step} testID={`idCard.step${n}`}>
       <View style={[styles.stepDisc, done && styles.stepDone]}>
         {done ? (
-          <MaterialIcons name="check" size={14} color={colors.white} />
+          <MaterialIcons aria-hidden name="check" size={14} color={colors.white} />
         ) : (
           <Text style={styles.stepNumber}>{n}</Text>
         )}
@@ -464,7 +464,7 @@ export function IdCardView({
           </Text>
           {work ? <Text style={styles.work}>{work.toUpperCase()}</Text> : null}
           <View style={styles.idBox}>
-            <MaterialIcons name="badge" size={18} color={PURPLE} />
+            <MaterialIcons aria-hidden name="badge" size={18} color={PURPLE} />
             <Text style={styles.label}>{t('idCard.partnerId').toUpperCase()}</Text>
             <Text style={styles.code} testID={`${testID}.code`}>
               {partner.code}
@@ -506,7 +506,7 @@ export function IdCardView({
             </View>
           </View>
           <View style={styles.footerBand}>
-            <MaterialIcons name="shield" size={15} color={colors.white} />
+            <MaterialIcons aria-hidden name="shield" size={15} color={colors.white} />
             <Text style={styles.footerText} testID={`${testID}.footer`}>
               {footer}
             </Text>

@@ -44,7 +44,7 @@ export function SubjectPicker({
           <Text style={styles.value} numberOfLines={1}>
             {shown ?? ''}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.mutedText} />
+          <MaterialIcons aria-hidden name="arrow-drop-down" size={24} color={colors.mutedText} />
         </Pressable>
       }
     >

@@ -164,7 +164,7 @@ function TicketCard({
       {hasReply ? (
         <View testID={`${id}.reply`} style={styles.reply}>
           <View style={styles.replyHead}>
-            <MaterialIcons name="chat-bubble" size={16} color={colors.brandViolet} />
+            <MaterialIcons aria-hidden name="chat-bubble" size={16} color={colors.brandViolet} />
             <Text style={styles.replyBy}>
               {site !== '' ? t('support.replied', { site }) : t('support.repliedNoSite')}
             </Text>
