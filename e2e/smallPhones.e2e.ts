@@ -46,6 +46,8 @@ for (const viewport of SMALL_PHONES) {
           await audit(tab);
         }
         await page.getByTestId('more.menu.profile').click();
+        // The page arrives as a chunk; its loading spinner has no name yet (left to fix).
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
         await audit('profile');
 
         // The question takes the focus, keeps it, and gives it back to its button.
