@@ -40,7 +40,7 @@ function CancelReasons({ onPick }: { onPick: (reason: CancelReason) => void }) {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.reason}>{texts(reason)}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={colors.mutedText} />
+          <MaterialIcons aria-hidden name="chevron-right" size={22} color={colors.mutedText} />
         </Pressable>
       ))}
     </View>
