@@ -5,6 +5,7 @@ import { useMe } from '@/features/session/useSession';
 import { NoticeBox } from '@/shared/NoticeBox';
 
 import { CallButton } from './CallButton';
+import { ContactSupportButton } from './ContactSupportButton';
 import { StatusItem, StatusPage } from './StatusPage';
 
 /** The account is on hold: what is owed, if anything, and how to reach the marketplace. */
@@ -32,6 +33,10 @@ export function BlockedScreen() {
           />
         </StatusItem>
       ) : null}
+      <ContactSupportButton
+        testID="status.blocked.contactSupport"
+        subjects={me.catalog.ticket_subjects}
+      />
       <CallButton testID="status.blocked.call" phone={phone} />
     </StatusPage>
   );

@@ -8,6 +8,7 @@ import { KvRow } from '@/shared/KvRow';
 import { NoticeBox } from '@/shared/NoticeBox';
 
 import { CallButton } from './CallButton';
+import { ContactSupportButton } from './ContactSupportButton';
 import { StatusItem, StatusPage } from './StatusPage';
 
 /** The rows of "What you sent us", the area last. */
@@ -69,6 +70,10 @@ export function UnderReviewScreen() {
           ))}
         </View>
       </StatusItem>
+      <ContactSupportButton
+        testID="status.underReview.contactSupport"
+        subjects={me.catalog.ticket_subjects}
+      />
       <CallButton testID="status.underReview.call" phone={me.config.site_phone} />
     </StatusPage>
   );

@@ -1,0 +1,40 @@
+import { signIn } from './support/app.ts';
+import { expectAccessible } from './support/audit.ts';
+import { expect, test } from './support/fixtures.ts';
+
+const PHONE = '9876512392';
+
+test('an applicant under review raises a ticket from the support sheet', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await page.goto(devApi.origin);
+  await signIn(page, PHONE);
+  await marketplace.sampleDetails(PHONE);
+  await page.reload();
+  await page.getByTestId('status.underReview.contactSupport').click();
+
+  const sheet = page.getByTestId('supportSheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('supportSheet.title')).toHaveText('Contact support');
+  await expect(page.getByTestId('supportSheet.message')).toBeFocused();
+  await expectAccessible(page, 'support sheet');
+
+  // Too short: refused in place, nothing sent.
+  await page.getByTestId('supportSheet.message').fill('Hi');
+  await page.getByTestId('supportSheet.send').click();
+  await expect(sheet).toContainText('Tell us a bit more — at least a sentence.');
+
+  const message = 'When will my application be checked? <b>Thanks</b>';
+  await page.getByTestId('supportSheet.message').fill(message);
+  await page.getByTestId('supportSheet.send').click();
+  await expect(page.getByTestId('supportSheet.sent')).toBeVisible();
+  await expectAccessible(page, 'support sheet, sent');
+  const tickets = await marketplace.tickets();
+  expect(tickets.flatMap((t) => t.messages.map((m) => m.body))).toContain(message);
+
+  await page.getByTestId('supportSheet.close').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('status.underReview')).toBeVisible();
+});
