@@ -151,6 +151,17 @@ describe('the inline text rule', () => {
     ['a table of catalog keys', false, "export const known = { open: { label: 'status.open' } };"],
     ['a colour', false, "export const c = { text: '#A78BFA' };"],
     ['a debug log line', false, "export const LOG = 'Sign-in: sending the code failed';"],
+    [
+      'an exported text',
+      true,
+      'export const LOCATION_OFF =\n  "Your phone\'s location is switched off.";',
+    ],
+    ['an exported word', true, "export const CLOSE = 'Close';"],
+    ['an exported text, cast', true, "export const OFF = 'Location is off.' as string;"],
+    ['an exported template', true, 'export const ASK = `Allow location ${1}`;'],
+    ['an exported storage key', false, "export const BACKLOG_KEY = 'location_backlog_v1';"],
+    ['an exported endpoint', false, "export const PATH = 'app-dashboard.php';"],
+    ['an exported colour code', false, "export const COLOR = 'FF6D28D9';"],
   ])('%s: flagged %p', async (_what, flagged, line) => {
     const found = await rules('src/features/auth/x.tsx', `${prelude}${line}\n`);
     expect(found).not.toContain('null'); // parsed

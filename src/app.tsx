@@ -10,7 +10,7 @@ import { apiAddressProvider, keyboardRoomProvider, tokenStoreProvider } from '@/
 import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
 import { lazyComponent } from '@/core/utils/lazyComponent';
-import { AppGate, preloadSignedInScreens } from '@/features/session/AppGate';
+import { AppGate, preloadSignedInScreens } from '@/AppGate';
 import { followSessionPartner, signedInCodeProvider } from '@/features/session/providers';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';

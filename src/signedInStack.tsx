@@ -12,7 +12,7 @@ import { paperTheme } from '@/core/theme/paperTheme';
 import { BillPage } from '@/features/bills/BillPage';
 import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
 import { DetailsMode } from '@/features/profile/detailsMode';
-import { AppGate } from '@/features/session/AppGate';
+import { AppGate } from '@/AppGate';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { AppHosts } from '@/shared/hosts/AppHosts';

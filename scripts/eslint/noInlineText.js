@@ -27,6 +27,12 @@ const TEXT_PROPS = new Set([
 const CATALOG_KEY = /^[a-z][A-Za-z0-9_]*(\.[A-Za-z0-9_]+)+$/;
 const COLOUR = /^#[0-9a-f]{3,8}$/i;
 
+// An exported constant that reads as words is a text another module puts on screen; one that
+// reads as a key, a file or a code ("qv_partner_token", "app-dashboard.php") is none. The
+// debug log's fixed lines are named for it (LOG_…) and never shown.
+const READS_AS_WORDS = /\p{L}[\p{L}'’,.!?]*\s+\p{L}|^\s*\p{Lu}\p{Ll}+[.!?…]?\s*$/u;
+const LOG_NAME = /^LOG($|_)|_LOG$/;
+
 // Calls whose arguments are shown as they are.
 const TEXT_CALLS = new Set(['showSnack', 'confirmAction', 'ApiException']);
 
@@ -116,6 +122,21 @@ module.exports = {
       }
     }
 
+    /** An exported constant's value: a literal or a template, however it is cast. */
+    function checkConstant(node) {
+      if (!node) return;
+      if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression') {
+        checkConstant(node.expression);
+        return;
+      }
+      let text = null;
+      if (node.type === 'Literal' && typeof node.value === 'string') text = node.value;
+      if (node.type === 'TemplateLiteral') {
+        text = node.quasis.map((q) => q.value.cooked ?? '').join(' ');
+      }
+      if (text !== null && READS_AS_WORDS.test(text) && hasWords(text)) report(node, text);
+    }
+
     function checkCall(node) {
       if (!TEXT_CALLS.has(nameOf(node.callee))) return;
       for (const argument of node.arguments) check(argument);
@@ -145,6 +166,14 @@ module.exports = {
           return;
         }
         if (TEXT_PROPS.has(nameOf(node.key))) check(node.value);
+      },
+      ExportNamedDeclaration(node) {
+        const declaration = node.declaration;
+        if (!declaration || declaration.type !== 'VariableDeclaration') return;
+        for (const d of declaration.declarations) {
+          if (d.id.type === 'Identifier' && LOG_NAME.test(d.id.name)) continue;
+          checkConstant(d.init);
+        }
       },
       CallExpression: checkCall,
       NewExpression: checkCall,

@@ -6,6 +6,13 @@ import { lazyComponent } from '@/core/utils/lazyComponent';
 
 import { ChunkBoundary } from './ChunkBoundary';
 
+/** What the web build's loader rejects with when a chunk's script did not arrive. */
+function chunkRefused(): Error {
+  const error = new Error('Loading module /_expo/static/js/web/Screen.js failed.');
+  error.name = 'AsyncRequireError';
+  return error;
+}
+
 function Loaded() {
   return <Text>loaded</Text>;
 }
@@ -22,7 +29,7 @@ describe('code that loads on demand', () => {
     let attempts = 0;
     const Lazy = lazyComponent(async () => {
       attempts += 1;
-      if (attempts === 1) throw new Error('Loading chunk failed');
+      if (attempts === 1) throw chunkRefused();
       return Loaded;
     });
     const failed = jest.fn();
@@ -67,7 +74,7 @@ describe('code that loads on demand', () => {
   test('preloading again after a failed load loads anew; preloading never rejects', async () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockRejectedValueOnce(chunkRefused())
       .mockResolvedValue(Loaded);
     const Lazy = lazyComponent(load);
     await expect(Lazy.preload()).resolves.toBeUndefined();

@@ -4,7 +4,7 @@
 import { TrackReply } from '@/core/location/trackReply';
 import type { Json } from '@/core/utils/jsonRead';
 import { Catalog, CategoryOption, SubType } from '@/features/session/records/catalog';
-import { DeletionRequest } from '@/features/account/deletionRequest';
+import { DeletionRequest } from '@/features/session/records/deletionRequest';
 import { Bill, BillJob } from '@/features/bills/records';
 import { Balance } from '@/features/dashboard/records/balance';
 import { DashboardData } from '@/features/dashboard/records/dashboardData';

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiErrorKind, ApiException, errorMessage } from '@/core/network/apiException';
+import { ApiErrorKind, ApiException } from '@/core/network/apiException';
+import { failureOf } from '@/core/network/failure';
 import { FakeLocale } from '@/platform/testing/fakeLocale';
 import { statusPill } from '@/shared/statusPill';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
@@ -107,9 +108,15 @@ describe('the language', () => {
       status: 503,
     });
     expect(unreachable.message).toBe('Cannot reach the server. Check your internet and try again.');
+    // Failures kept in state across the change of language.
+    const quiet = { log: { write: () => undefined }, logText: 'test' };
+    const ours = failureOf(new TypeError('x'), quiet);
+    const network = failureOf(unreachable, quiet);
     await languageProvider.get().choose('hi');
     expect(unreachable.message).toBe('सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।');
-    expect(errorMessage(new TypeError('x'))).toBe(failed.message);
+    expect(ours.say()).toBe(failed.message);
+    expect(failed.message).toBe('कुछ गड़बड़ हो गई। फिर से कोशिश करें।');
+    expect(network.say()).toBe(unreachable.message);
     expect(created.message).toBe('सर्वर में दिक्कत है। थोड़ी देर बाद फिर से कोशिश करें।');
     // Still the same errors to the code that tells them apart.
     expect(unreachable).toBe(ApiException.unreachable);

@@ -251,6 +251,13 @@ export const en = {
   'dashboard.picker.to': 'To',
 
   // The location disclosure before the system asks, and the on-duty notification.
+  // The location problems the tracker reports, by kind.
+  'location.problem.off':
+    "Your phone's location is switched off. Turn it on so jobs near you can reach you.",
+  'location.problem.notAllowed': 'Allow location so jobs near you can reach you.',
+  'location.problem.blocked':
+    'Location is blocked for this app. Allow it in Settings so jobs near you can reach you.',
+  'location.problem.stopped': "Location stopped updating. Check that your phone's location is on.",
   'duty.disclosureTitle': 'Your location',
   'duty.disclosureHeading': 'Share your location while on duty',
   'duty.disclosureBody':
@@ -326,6 +333,7 @@ export const en = {
   'shell.nav.earnings': 'Earnings',
   'shell.nav.support': 'Support',
   'shell.nav.more': 'More',
+  'shell.theCustomer': 'the customer',
   'shell.accepted': 'Job accepted. Call {customerName} and head over.',
   'shell.refresh': 'Refresh',
   'shell.refreshing': 'Refreshing…',

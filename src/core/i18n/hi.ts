@@ -237,6 +237,11 @@ export const hi = translation<English>()({
   'dashboard.picker.from': 'कब से',
   'dashboard.picker.to': 'कब तक',
 
+  'location.problem.off': 'आपके फ़ोन की लोकेशन बंद है। इसे चालू करें ताकि आस-पास की जॉब आप तक पहुँच सकें।',
+  'location.problem.notAllowed': 'लोकेशन की अनुमति दें ताकि आस-पास की जॉब आप तक पहुँच सकें।',
+  'location.problem.blocked':
+    'इस ऐप के लिए लोकेशन ब्लॉक है। सेटिंग्स में इसकी अनुमति दें ताकि आस-पास की जॉब आप तक पहुँच सकें।',
+  'location.problem.stopped': 'लोकेशन अपडेट होना रुक गया है। देखें कि आपके फ़ोन की लोकेशन चालू है।',
   'duty.disclosureTitle': 'आपकी लोकेशन',
   'duty.disclosureHeading': 'ड्यूटी के दौरान अपनी लोकेशन शेयर करें',
   'duty.disclosureBody':
@@ -302,6 +307,7 @@ export const hi = translation<English>()({
   'shell.nav.earnings': 'कमाई',
   'shell.nav.support': 'सपोर्ट',
   'shell.nav.more': 'और',
+  'shell.theCustomer': 'ग्राहक',
   'shell.accepted': 'जॉब मिल गई। {customerName} को कॉल करें और निकल पड़ें।',
   'shell.refresh': 'रीफ़्रेश करें',
   'shell.refreshing': 'रीफ़्रेश हो रहा है…',

@@ -14,12 +14,24 @@ import type {
 import { fixOf, isUsable, type FixObject } from './fixOf';
 import { TrackReply } from './trackReply';
 
-export const LOCATION_OFF =
-  "Your phone's location is switched off. Turn it on so jobs near you can reach you.";
-export const ALLOW_LOCATION = 'Allow location so jobs near you can reach you.';
-export const LOCATION_BLOCKED =
-  'Location is blocked for this app. Allow it in Settings so jobs near you can reach you.';
-export const UPDATES_STOPPED = "Location stopped updating. Check that your phone's location is on.";
+/**
+ * A location problem the tracker reports, by kind: the screen that shows it words it from the
+ * catalog (`location.problem.<kind>`), so it follows the partner's language.
+ */
+export type LocationProblem = 'off' | 'notAllowed' | 'blocked' | 'stopped';
+
+export const LOCATION_OFF: LocationProblem = 'off';
+export const ALLOW_LOCATION: LocationProblem = 'notAllowed';
+export const LOCATION_BLOCKED: LocationProblem = 'blocked';
+export const UPDATES_STOPPED: LocationProblem = 'stopped';
+
+/** Every kind, for the screens and tests that word them all. */
+export const LOCATION_PROBLEMS: readonly LocationProblem[] = [
+  LOCATION_OFF,
+  ALLOW_LOCATION,
+  LOCATION_BLOCKED,
+  UPDATES_STOPPED,
+];
 
 export const DEFAULT_PACE = 300;
 export const BACKLOG_CAP = 200;
@@ -56,7 +68,7 @@ const NOTICE = {
  */
 export class LocationTracker {
   onReply?: (reply: TrackReply) => void;
-  onProblem?: (problem: string | null) => void;
+  onProblem?: (problem: LocationProblem | null) => void;
 
   paceSeconds = DEFAULT_PACE;
   running = false;

@@ -60,8 +60,3 @@ export const GENERAL_FAILURE = en['common.somethingWrong'];
 
 /** What the partner sees for a failure that is no server error, in the current language. */
 export const generalFailure = (): string => t('common.somethingWrong');
-
-/** The text a screen shows for any failure: the server's message, or a general one. */
-export function errorMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : generalFailure();
-}

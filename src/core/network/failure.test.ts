@@ -22,7 +22,7 @@ test.each([
   ['a refusal naming no field', refused(), null, 'This number cannot be used.'],
 ])('%s', (_what, error, field, message) => {
   const log = new FakeDebugLog();
-  expect(failureOf(error, { fields: ['phone'], log, logText: 'Send failed' })).toEqual({
+  expect(failureOf(error, { fields: ['phone'], log, logText: 'Send failed' })).toMatchObject({
     field,
     message,
   });
@@ -32,7 +32,7 @@ test.each([
 test('any other failure: the general message, and a fixed line without its message', () => {
   const log = new FakeDebugLog();
   const error = new TypeError('cannot read 9876543210');
-  expect(failureOf(error, { fields: ['phone'], log, logText: 'Send failed' })).toEqual({
+  expect(failureOf(error, { fields: ['phone'], log, logText: 'Send failed' })).toMatchObject({
     field: null,
     message: GENERAL_FAILURE,
   });

@@ -8,7 +8,13 @@ export { GENERAL_FAILURE };
 export interface Failure {
   /** The form's field that the server blamed; null for the screen's notice. */
   readonly field: string | null;
+  /** What the partner reads, worded now. */
   readonly message: string;
+  /**
+   * Words it again: ours in the language chosen since, the server's as it was sent. A state
+   * that keeps a failure across a change of language keeps this, not the message.
+   */
+  readonly say: () => string;
 }
 
 export interface FailureOptions {
@@ -28,8 +34,9 @@ export interface FailureOptions {
 export function failureOf(error: unknown, { fields = [], log, logText }: FailureOptions): Failure {
   if (error instanceof ApiException) {
     const field = error.field !== undefined && fields.includes(error.field) ? error.field : null;
-    return { field, message: error.message };
+    // An error of our own words reads its message from the catalog each time.
+    return { field, message: error.message, say: () => error.message };
   }
   log.write(`${logText} (${error instanceof Error ? error.name : typeof error})`);
-  return { field: null, message: generalFailure() };
+  return { field: null, message: generalFailure(), say: generalFailure };
 }

@@ -1,4 +1,4 @@
-import { confirmSlot } from '@/shared/hosts/confirm';
+import { confirmAction, confirmSlot } from '@/shared/hosts/confirm';
 import { installFakePorts } from '@/testing/fakePorts';
 
 import { answered, IncomingCall } from './incomingCall';
@@ -143,7 +143,7 @@ describe('IncomingCall: permissions', () => {
       asked.push(r.title);
       return true;
     });
-    await IncomingCall.askPermissions(true);
+    await IncomingCall.askPermissions(true, confirmAction);
     detach();
     expect(callPresenter.permissionTexts).toMatchObject({
       title: 'Job alerts',
@@ -162,7 +162,7 @@ describe('IncomingCall: permissions', () => {
     const { callPresenter } = installFakePorts();
     callPresenter.fullScreenAllowed = allowed;
     const detach = confirmSlot.attach(async () => agrees);
-    await IncomingCall.askPermissions(active);
+    await IncomingCall.askPermissions(active, confirmAction);
     detach();
     expect(callPresenter.settingsOpened).toBe(0);
   });
@@ -170,7 +170,7 @@ describe('IncomingCall: permissions', () => {
   test('a failing permission request is logged and swallowed', async () => {
     const { callPresenter, debugLog } = installFakePorts();
     callPresenter.failPermission = true;
-    await IncomingCall.askPermissions(true);
+    await IncomingCall.askPermissions(true, confirmAction);
     expect(debugLog.lines).toEqual(['Call permission request failed: permission service down']);
   });
 });

@@ -5,9 +5,16 @@ import { colors } from '@/core/theme/colors';
 import { Counter } from '@/core/utils/counter';
 import { countdown } from '@/core/utils/format';
 import type { ActiveCall, CallExtra } from '@/platform/callPresenter/types';
-import { confirmAction } from '@/shared/hosts/confirm';
 
 import { CALL_CHANNEL_ID, RINGTONE } from './channels';
+
+/** Asks the partner a question; true when they confirmed (the app's `confirmAction`). */
+export type AskPartner = (question: {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}) => Promise<boolean>;
 
 /** An answer given on the call screen, waiting for the offer controller. */
 export interface CallAnswer {
@@ -193,7 +200,7 @@ export class IncomingCall {
    * Asks for what the call screen needs: notifications for everybody, and for an active
    * partner full-screen calls, explaining first why the system setting opens.
    */
-  static async askPermissions(active: boolean): Promise<void> {
+  static async askPermissions(active: boolean, ask: AskPartner): Promise<void> {
     try {
       const calls = presenter();
       await calls.requestNotificationPermission({
@@ -205,7 +212,7 @@ export class IncomingCall {
         settingsLabel: t('call.settings'),
       });
       if (!active || (await calls.canUseFullScreen())) return;
-      const go = await confirmAction({
+      const go = await ask({
         title: t('call.fullScreenTitle'),
         message: t('call.fullScreenMessage'),
         confirmLabel: t('call.fullScreenOpen'),

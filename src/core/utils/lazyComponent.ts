@@ -18,6 +18,25 @@ export type Preloadable<P> = ComponentType<P> & {
 // again and again while the network is down.
 let generation = 0;
 
+// What the bundler's loader rejects with when code did not arrive: on the web a chunk's
+// script that failed to load, in a development build a bundle its server did not send, and
+// fetch's own TypeError where a development build fetches chunks. An error thrown while a
+// chunk that did arrive runs is a bug, not one of these.
+const LOAD_FAILURES = new Set([
+  'AsyncRequireError',
+  'LoadBundleFromServerError',
+  'LoadBundleFromServerRequestError',
+]);
+
+/** Whether `error` says that code loaded on demand did not arrive. */
+export function isChunkLoadFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (LOAD_FAILURES.has(error.name)) return true;
+  return (
+    error instanceof TypeError && /failed to fetch|network request failed/i.test(error.message)
+  );
+}
+
 /** Lets every load that failed start anew the next time its component renders. */
 export function retryFailedLoads(): void {
   generation += 1;

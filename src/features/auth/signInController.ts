@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { t } from '@/core/i18n/lookup';
-import { ApiException, generalFailure } from '@/core/network/apiException';
+import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import { systemTimers, type TimerHandle, type Timers } from '@/core/utils/timers';
 import type { SessionController } from '@/features/session/sessionController';
@@ -21,12 +21,6 @@ export type SignInInput = 'phone' | 'code';
 
 /** Words a message in the current language. */
 type Said = () => string;
-
-/** A failure's message, worded again on demand: ours follow the language, the server's stay. */
-function sayerOf(error: unknown): Said {
-  // As failureOf words it: the error's own message, or the general one.
-  return error instanceof ApiException ? () => error.message : generalFailure;
-}
 
 export interface SignInNotice {
   readonly text: string;
@@ -196,7 +190,7 @@ export class SignInController {
         log: this.deps.log,
         logText: LOG_SEND_FAILED,
       });
-      const say = sayerOf(error);
+      const { say } = failure;
       if (failure.field === 'phone' && !fromCodePane) {
         this.said.phoneError = say;
         this.set({ phoneError: failure.message, focus: this.focusOn('phone') });
@@ -235,7 +229,7 @@ export class SignInController {
     } catch (error) {
       if (this.disposedFlag) return;
       const failure = failureOf(error, { log: this.deps.log, logText: LOG_VERIFY_FAILED });
-      this.said.codeError = sayerOf(error);
+      this.said.codeError = failure.say;
       if (error instanceof ApiException && error.gone === true) {
         void this.deps.pending?.clear();
         // Every further try would be one more refusal: offer only a new code.

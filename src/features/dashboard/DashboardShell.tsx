@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -10,7 +17,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { t, useTexts } from '@/core/i18n';
-import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import { onBackPage } from '@/core/navigation/backOut';
 import {
@@ -58,7 +64,8 @@ function shellDeps(): ShellDeps {
     explainLocation: (stillShown) => explainLocationIfNeeded(stillShown),
     offers: shellOffers(),
     snack: showSnack,
-    acceptedText: (customerName) => t('shell.accepted', { customerName }),
+    acceptedText: (customerName) =>
+      t('shell.accepted', { customerName: customerName || t('shell.theCustomer') }),
     failureText: (error) =>
       failureOf(error, { log: debugLogProvider.get(), logText: 'Dashboard refresh failed' })
         .message,
@@ -78,7 +85,7 @@ const TABS = [
  * card over the body, and the background work that follows the app in and out of the front.
  */
 export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
-  const texts = useTexts();
+  useTexts(); // a failure is worded anew when the language changes
   const me = useMe();
   const shell = useScreenController(() => new ShellController(shellDeps(), opening));
   // Support waits for the reload after its actions; a failed one keeps the data it had.
@@ -106,6 +113,14 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
   useEffect(() => {
     if (hasData && !allBuilt) startTransition(() => setAllBuilt(true));
   }, [hasData, allBuilt]);
+  const log = useProvided(debugLogProvider);
+  // Worded, and a fault of ours logged, once per failed load rather than on every render; the
+  // words follow a change of language.
+  const failedLoad = state.kind === 'error' ? state : null;
+  const loadFailure = useMemo(
+    () => failedLoad && failureOf(failedLoad.error, { log, logText: 'Dashboard: loading failed' }),
+    [failedLoad, log],
+  );
 
   useEffect(() => {
     shell.attach();
@@ -163,8 +178,7 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
       </View>
     );
   } else if (state.kind === 'error') {
-    const message =
-      state.error instanceof ApiException ? state.error.message : texts('common.somethingWrong');
+    const message = loadFailure?.say() ?? '';
     // The error stays up during "Try again": the controller's build replaces it with the
     // new result only when that arrives.
     content = (key) => (

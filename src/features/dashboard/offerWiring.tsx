@@ -1,3 +1,4 @@
+import { confirmAction } from '@/shared/hosts';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { IncomingCall } from '@/core/push/incomingCall';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
@@ -18,7 +19,7 @@ export function shellOffers(): ShellOffers {
     startPolling: () => offerProvider.get().startPolling(),
     stopPolling: () => offerProvider.peek()?.stopPolling(),
     recoverAnswered: () => offerProvider.get().recoverAnswered(),
-    askPermissions: (active) => void IncomingCall.askPermissions(active),
+    askPermissions: (active) => void IncomingCall.askPermissions(active, confirmAction),
   };
 }
 

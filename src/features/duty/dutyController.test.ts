@@ -28,14 +28,14 @@ afterEach(() => jest.useRealTimers());
 describe('DutyState', () => {
   test('copyWith keeps what is not given; the clear flags win over a given value', () => {
     const reply = {} as DutyState['lastReply'];
-    const s = new DutyState({ onDuty: true, problem: 'p', lastReply: reply, notice: 'n' });
+    const s = new DutyState({ onDuty: true, problem: 'off', lastReply: reply, notice: 'n' });
     expect(s.copyWith({ busy: true })).toMatchObject({
       onDuty: true,
       busy: true,
-      problem: 'p',
+      problem: 'off',
       notice: 'n',
     });
-    const cleared = s.copyWith({ problem: 'q', clearProblem: true, clearReply: true });
+    const cleared = s.copyWith({ problem: 'stopped', clearProblem: true, clearReply: true });
     expect([cleared.problem, cleared.lastReply, cleared.onDuty]).toEqual([null, null, true]);
     expect(new DutyState()).toMatchObject({
       loaded: false,

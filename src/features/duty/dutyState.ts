@@ -1,3 +1,4 @@
+import type { LocationProblem } from '@/core/location/locationTracker';
 import type { TrackReply } from '@/core/location/trackReply';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 import { record } from '@/core/utils/record';
@@ -9,7 +10,8 @@ export interface DutyFields {
   activity: string;
   everOnDuty: boolean;
   notice: string;
-  problem: string | null;
+  /** A location problem by kind; the home tab words it. */
+  problem: LocationProblem | null;
   lastReply: TrackReply | null;
 }
 
@@ -28,7 +30,7 @@ export class DutyState implements DutyFields {
   readonly activity: string;
   readonly everOnDuty: boolean;
   readonly notice: string;
-  readonly problem: string | null;
+  readonly problem: LocationProblem | null;
   readonly lastReply: TrackReply | null;
 
   constructor(fields: Partial<DutyFields> = {}) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PartnerApp } from '@/app';
 import { CONSENT_KEY } from '@/core/location/locationConsent';
+import { ALLOW_LOCATION } from '@/core/location/locationTracker';
 import { locationConsentProvider } from '@/core/location/providers';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import type { ApiClient } from '@/core/network/apiClient';
@@ -82,7 +83,7 @@ describe('explainLocationIfNeeded', () => {
 
   test('"Allow location" stores consent and starts sharing, asking the system', async () => {
     const { ports, api } = await app();
-    expect(dutyProvider.get().state.problem).toBe('Allow location so jobs near you can reach you.');
+    expect(dutyProvider.get().state.problem).toBe(ALLOW_LOCATION);
     const run = await explain();
     expect(disclosureOpen()).toBe(true);
     await fireEvent.press(screen.getByTestId('disclosure.allow'));

@@ -10,6 +10,7 @@ export class AcceptedJob {
 
   static fromJson(o: Json): AcceptedJob {
     const name = R.str(R.obj(o, 'customer'), 'name').trim();
-    return new AcceptedJob({ customerName: name === '' ? 'the customer' : name });
+    // No name is worded where it is shown ("the customer"), in the partner's language.
+    return new AcceptedJob({ customerName: name });
   }
 }

@@ -63,9 +63,9 @@ describe('Offer', () => {
 describe('AcceptedJob', () => {
   test.each([
     [{ customer: { name: 'Asha', phone: '9876543210' }, job_id: 5 }, 'Asha'],
-    [{ job_id: 5 }, 'the customer'],
-    [{ customer: { name: '  ' } }, 'the customer'],
-    [{ customer: 'Asha' }, 'the customer'],
+    [{ job_id: 5 }, ''],
+    [{ customer: { name: '  ' } }, ''],
+    [{ customer: 'Asha' }, ''],
   ])('%p gives the customer name %p', (json, name) => {
     expect(AcceptedJob.fromJson(json).customerName).toBe(name);
   });

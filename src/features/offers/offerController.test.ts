@@ -39,6 +39,7 @@ function setup() {
       acceptFailed,
       categoryName: (key) => (key === 'ac' ? 'AC repair' : key),
       vibrate: () => ports.vibration.once(),
+      log: ports.debugLog,
     }));
   return { ports, repo, offerNudge, acceptedFromCall, acceptFailed, build };
 }

@@ -1,7 +1,8 @@
 import { t } from '@/core/i18n/lookup';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiErrorKind, ApiException, errorMessage } from '@/core/network/apiException';
+import { ApiErrorKind, ApiException } from '@/core/network/apiException';
+import { failureOf } from '@/core/network/failure';
 import type { CallAnswer } from '@/core/push/incomingCall';
 import type { PushService } from '@/core/push/pushService';
 import { systemClock, systemTimers, type Clock, type Timers } from '@/core/utils/clock';
@@ -10,6 +11,8 @@ import type { Signal } from '@/core/utils/signal';
 
 import type { AcceptedJob } from './acceptedJob';
 import type { Offer } from './offer';
+import type { DebugLog } from '@/platform/debugLog/types';
+
 import type { OfferRepository } from './offerRepository';
 
 export interface OfferState {
@@ -40,6 +43,7 @@ export interface OfferControllerDeps {
   /** The category's name in the signed-in session's catalogue; "" without a session. */
   categoryName: (category: string) => string;
   vibrate: () => void;
+  log: DebugLog;
   clock?: Clock;
   timers?: Timers;
 }
@@ -264,7 +268,11 @@ export class OfferController {
       if (!this.disposed) this.deps.acceptedFromCall.set(job);
     } catch (error) {
       if (!this.disposed) {
-        this.deps.acceptFailed.set(errorMessage(error));
+        const failure = failureOf(error, {
+          log: this.deps.log,
+          logText: 'Offer: accepting from the call screen failed',
+        });
+        this.deps.acceptFailed.set(failure.message);
         void this.check();
       }
     } finally {

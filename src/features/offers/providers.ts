@@ -1,4 +1,10 @@
-import { apiClientProvider, partnerScoped, Provider, vibrationProvider } from '@/core/providers';
+import {
+  apiClientProvider,
+  debugLogProvider,
+  partnerScoped,
+  Provider,
+  vibrationProvider,
+} from '@/core/providers';
 import { IncomingCall } from '@/core/push/incomingCall';
 import { offerNudge } from '@/core/push/counters';
 import { pushServiceProvider } from '@/core/push/providers';
@@ -47,5 +53,6 @@ export const offerProvider = partnerScoped(
       acceptFailed: acceptFailedProvider.get(),
       categoryName: sessionCategoryName,
       vibrate: () => vibrationProvider.get().once(),
+      log: debugLogProvider.get(),
     }),
 );

@@ -135,14 +135,18 @@ test('the last upload, the server notice and a problem follow the duty state', a
       onDuty: true,
       activity: 'idle',
       notice: 'Sharing every 2 minutes.',
-      problem: 'Location is off on this phone.',
+      problem: 'off',
       lastReply: reply,
     },
   });
   expect(value('rightNow')).toBe('On duty, waiting for jobs');
   expect(screen.getByText('next in 120s')).toBeTruthy();
   expect(screen.getByTestId('p.location.notice').props.children).toBe('Sharing every 2 minutes.');
-  expect(screen.getByText('Location is off on this phone.')).toBeTruthy();
+  expect(
+    screen.getByText(
+      "Your phone's location is switched off. Turn it on so jobs near you can reach you.",
+    ),
+  ).toBeTruthy();
 });
 
 test('links: no Call row without a phone, empty links left out, a pending deletion named', async () => {

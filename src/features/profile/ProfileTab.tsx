@@ -226,7 +226,7 @@ export function ProfileTab({ data, me, refreshControl, testID = 'profile' }: Pro
           <NoticeBox
             testID={`${testID}.location.problem`}
             tone="pending"
-            message={duty.problem}
+            message={t(`location.problem.${duty.problem}`)}
             style={styles.problem}
           />
         ) : null}

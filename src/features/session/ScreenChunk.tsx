@@ -14,10 +14,19 @@ import { StartupErrorScreen } from './StartupErrorScreen';
  */
 export function ScreenChunk({ children }: { children: ReactNode }) {
   return (
-    <ChunkBoundary fallback={(retry) => <LoadFailedScreen onRetry={retry} />}>
+    <ChunkBoundary
+      fallback={(retry) => <LoadFailedScreen onRetry={retry} />}
+      broken={() => <BrokenScreen />}
+    >
       <Suspense fallback={<SplashScreen />}>{children}</Suspense>
     </ChunkBoundary>
   );
+}
+
+/** A bug in the screen: trying again would fail the same way, so nothing is offered. */
+function BrokenScreen() {
+  const t = useTexts();
+  return <StartupErrorScreen message={t('common.somethingWrong')} />;
 }
 
 function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {

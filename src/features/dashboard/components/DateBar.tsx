@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
-import { ApiException } from '@/core/network/apiException';
+import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
@@ -71,12 +71,11 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
     try {
       await controller.setRange(range);
     } catch (error) {
-      if (error instanceof ApiException) {
-        if (stillShown()) showSnack(error.message, true);
-      } else {
-        log.write('Date bar: changing the range failed unexpectedly');
-        if (stillShown()) showSnack(t('common.somethingWrong'), true);
-      }
+      const { message } = failureOf(error, {
+        log,
+        logText: 'Date bar: changing the range failed',
+      });
+      if (stillShown()) showSnack(message, true);
     } finally {
       if (stillShown()) setBusy(false);
     }

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/core/i18n';
-import { errorMessage } from '@/core/network/apiException';
+import { failureOf } from '@/core/network/failure';
+import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 import { countdown, money } from '@/core/utils/format';
@@ -26,6 +27,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
   const t = useTexts();
   const controller = useProvided(offerProvider);
   const acceptFailed = useProvided(acceptFailedProvider);
+  const log = useProvided(debugLogProvider);
   const me = useMe();
   const [seconds, setSeconds] = useState(() => offer.remaining);
   const [busy, setBusy] = useState(false);
@@ -63,7 +65,7 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
       const job = await controller.accept();
       onAccepted(job);
     } catch (e) {
-      const message = errorMessage(e);
+      const { message } = failureOf(e, { log, logText: 'Offer card: accepting failed' });
       // The card may be on its way out (the offer was dropped): the dashboard says it then.
       if (stillShown() && offer.sameAs(controller.offer)) setError(message);
       else acceptFailed.set(message);

@@ -20,6 +20,7 @@ import type { DashboardRepository } from '../dashboardRepository';
 import { DashboardTab } from '../dashboardTab';
 import { dashboardRepositoryProvider } from '../providers';
 import { HomeTab, statusNotice } from './HomeTab';
+import { LOCATION_OFF, LOCATION_PROBLEMS } from '@/core/location/locationTracker';
 
 const t: Texts = (key, ...params) => textIn('en', key, ...params);
 
@@ -242,11 +243,12 @@ describe('HomeTab', () => {
   });
 
   test('the location problem shows on duty only, and its Fix opens settings with consent', async () => {
-    const { ports } = await home({}, { loaded: true, onDuty: true, problem: 'Location is off.' });
+    const { ports } = await home({}, { loaded: true, onDuty: true, problem: LOCATION_OFF });
     ports.secureStore.values.set(CONSENT_KEY, 'yes');
-    expect(screen.getByTestId('home.problem')).toHaveTextContent('Location is off.', {
-      exact: false,
-    });
+    expect(screen.getByTestId('home.problem')).toHaveTextContent(
+      "Your phone's location is switched off.",
+      { exact: false },
+    );
     const retry = jest.spyOn(dutyProvider.get(), 'retryLocation').mockResolvedValue();
     await act(async () => fireEvent.press(screen.getByTestId('home.problem.fix')));
     expect(ports.positionService.settingsOpened).toBe(1);
@@ -254,9 +256,22 @@ describe('HomeTab', () => {
   });
 
   test('off duty a lingering problem is not shown', async () => {
-    await home({}, { loaded: true, onDuty: false, problem: 'Location is off.' });
+    await home({}, { loaded: true, onDuty: false, problem: LOCATION_OFF });
     expect(screen.queryByTestId('home.problem')).toBeNull();
   });
+
+  test.each(LOCATION_PROBLEMS)(
+    'the tracker problem "%s" reads in Hindi on the home tab',
+    async (problem) => {
+      await home({}, { loaded: true, onDuty: true, problem }, 'hi');
+      const shown = screen.getByTestId('home.problem');
+      expect(shown).toHaveTextContent(textIn('hi', `location.problem.${problem}`), {
+        exact: false,
+      });
+      // Not a word of the English.
+      expect(shown).not.toHaveTextContent(/[A-Za-z]{3,}/);
+    },
+  );
 });
 
 describe('TopBar', () => {

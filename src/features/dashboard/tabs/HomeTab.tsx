@@ -143,7 +143,7 @@ export function HomeTab({
         <NoticeBox
           testID={`${testID}.problem`}
           tone="pending"
-          message={problem}
+          message={t(`location.problem.${problem}`)}
           icon="location-off"
           action={
             <BusyButton

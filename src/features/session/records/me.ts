@@ -1,6 +1,6 @@
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 import { record } from '@/core/utils/record';
-import { DeletionRequest } from '@/features/account/deletionRequest';
+import { DeletionRequest } from './deletionRequest';
 
 import { Catalog } from './catalog';
 import { NextStep, nextStepOf } from './nextStep';

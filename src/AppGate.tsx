@@ -1,18 +1,20 @@
+import { useMemo } from 'react';
+
 import { useTexts } from '@/core/i18n';
-import { errorMessage } from '@/core/network/apiException';
-import { apiAddressProvider } from '@/core/providers';
+import { failureOf } from '@/core/network/failure';
+import { apiAddressProvider, debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { DashboardTab } from '@/features/dashboard/dashboardTab';
 import { DetailsMode } from '@/features/profile/detailsMode';
 
-import { retrySession } from './actions';
-import { NextStep } from './records';
-import { ScreenChunk } from './ScreenChunk';
-import { SplashScreen } from './SplashScreen';
-import { StartupErrorScreen } from './StartupErrorScreen';
-import { useSessionState } from './useSession';
+import { retrySession } from '@/features/session/actions';
+import { NextStep } from '@/features/session/records';
+import { ScreenChunk } from '@/features/session/ScreenChunk';
+import { SplashScreen } from '@/features/session/SplashScreen';
+import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
+import { useSessionState } from '@/features/session/useSession';
 
 // The dashboard is the biggest part of the app and nobody signing in needs it yet: the web
 // build loads it with the signed-in stack's chunk, in which the gate shows it.
@@ -39,13 +41,20 @@ export function AppGate() {
   const state = useSessionState();
   const address = useProvided(apiAddressProvider);
   useTexts(); // the start-up error's message is worded here, so a new language redraws it
+  const log = useProvided(debugLogProvider);
+  // Worded, and a fault of ours logged, once per failed start rather than on every render.
+  const failed = state.kind === 'failed' ? state : null;
+  const failure = useMemo(
+    () => failed && failureOf(failed.error, { log, logText: 'Session: loading failed' }),
+    [failed, log],
+  );
   switch (state.kind) {
     case 'loading':
       return <SplashScreen />;
     case 'failed':
       return (
         <StartupErrorScreen
-          message={errorMessage(state.error)}
+          message={failure?.say() ?? ''}
           onRetry={retrySession}
           server={address.ok ? address.baseUrl : undefined}
         />

@@ -9,7 +9,7 @@ import { meWith, offline } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
 
 import { AppGate } from './AppGate';
-import type { SessionState } from './sessionState';
+import type { SessionState } from '@/features/session/sessionState';
 
 function gate(state: SessionState) {
   installFakePorts();
