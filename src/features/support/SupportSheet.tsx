@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,7 +11,7 @@ import { BusyButton } from '@/shared/BusyButton';
 import { FieldLabel } from '@/shared/FieldLabel';
 import { openSheet } from '@/shared/hosts';
 import { NoticeBox } from '@/shared/NoticeBox';
-import { TextField } from '@/shared/TextField';
+import { TextField, type TextFieldHandle } from '@/shared/TextField';
 
 import { supportRepositoryProvider } from './providers';
 import { SubjectPicker } from './SubjectPicker';
@@ -39,6 +40,15 @@ function SupportSheet({ subjects, close }: { subjects: readonly string[]; close:
   );
   const { message, chosen, busy, error, confirmation } = useStore(form.store);
   const id = 'supportSheet';
+  // The field asks for the focus as it mounts, but the sheet is still sliding in then and the
+  // browser may leave the focus where the tap put it: ask again once the sheet is drawn.
+  const field = useRef<TextFieldHandle>(null);
+  useEffect(() => {
+    const later = setTimeout(() => {
+      if (field.current && !field.current.isFocused()) field.current.focus();
+    }, 350);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <View style={styles.body}>
       <Text style={styles.title} accessibilityRole="header" testID={`${id}.title`}>
@@ -69,6 +79,7 @@ function SupportSheet({ subjects, close }: { subjects: readonly string[]; close:
           <View style={styles.space} />
           <FieldLabel text={t('support.tellSheet')} />
           <TextField
+            ref={field}
             testID={`${id}.message`}
             accessibilityLabel={t('support.tellSheet')}
             value={message}
