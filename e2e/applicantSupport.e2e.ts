@@ -1,4 +1,4 @@
-import { signIn } from './support/app.ts';
+import { underReview } from './support/app.ts';
 import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -9,10 +9,7 @@ test('an applicant under review raises a ticket from the support sheet', async (
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await marketplace.sampleDetails(PHONE);
-  await page.reload();
+  await underReview(page, devApi.origin, marketplace, PHONE);
   await page.getByTestId('status.underReview.contactSupport').click();
 
   const sheet = page.getByTestId('supportSheet');

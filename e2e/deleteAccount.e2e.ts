@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { signIn } from './support/app.ts';
+import { underReview } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512390';
@@ -9,10 +9,7 @@ test('asking for deletion shows the request pending; cancelling it brings the fo
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await marketplace.sampleDetails(PHONE);
-  await page.reload();
+  await underReview(page, devApi.origin, marketplace, PHONE);
   await page.getByTestId('status.underReview.deleteAccount').click();
 
   await expect(page.getByTestId('deleteAccount.askPanel')).toBeVisible();

@@ -31,6 +31,20 @@ export async function approvedOnDashboard(
   await expect(page.getByTestId('home')).toBeVisible();
 }
 
+/** A new partner signed in whose application the console sent, on the under-review page. */
+export async function underReview(
+  page: Page,
+  origin: string,
+  marketplace: Marketplace,
+  phone: string,
+): Promise<void> {
+  await page.goto(origin);
+  await signIn(page, phone);
+  await marketplace.sampleDetails(phone);
+  await page.reload();
+  await expect(page.getByTestId('status.underReview')).toBeVisible();
+}
+
 /** Logs out from the screen with testID `screen`, confirming when the app asks. */
 export async function logOut(page: Page, screen: string): Promise<void> {
   const button = page
