@@ -11,7 +11,6 @@ export const en = {
   'common.pleaseWait': 'Please wait…',
   'common.somethingWrong': 'Something went wrong. Please try again.',
   'common.linkFailed': 'Could not open that link.',
-  'common.notBuilt': 'This screen is not built yet.',
 
   // Server access.
   'network.timedOut': 'The server took too long to respond. Please try again.',
@@ -72,11 +71,6 @@ export const en = {
   'status.closed': 'Closed',
 
   // Stand-ins for screens still to come.
-  'placeholder.blocked': 'Account on hold',
-  'placeholder.rejected': 'Application',
-  'placeholder.underReview': 'Application under review',
-  'placeholder.dashboard': 'Dashboard',
-  'placeholder.deleteAccount': 'Delete account',
 
   // Account status pages.
   'status.checkAgain': 'Check again',
@@ -168,7 +162,6 @@ export const en = {
   'support.sending': 'Sending…',
   'support.tooShort': 'Tell us a bit more — at least a sentence.',
   'support.fallbackSubject': 'Something else',
-  'support.pickSubject': 'Choose a subject',
   'support.yourMessages': 'Your messages',
   'support.save': 'Save',
   'support.saving': 'Saving…',
@@ -344,7 +337,6 @@ export const en = {
   'shell.menu.idCardSub': 'Show it to the customer at the door',
   'shell.menu.help': 'AI Help',
   'shell.menu.helpSub': 'Jobs, duty, payments, your account',
-  'shell.supportPlaceholder': "Your support tickets and the team's replies will be here.",
 
   // The dashboard's top bar.
   'topBar.id': 'ID {code}',

@@ -13,7 +13,6 @@ export const hi = translation<English>()({
   'common.pleaseWait': 'थोड़ा रुकें…',
   'common.somethingWrong': 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
   'common.linkFailed': 'यह लिंक नहीं खुल पाया।',
-  'common.notBuilt': 'यह स्क्रीन अभी तैयार नहीं है।',
 
   'network.timedOut': 'सर्वर से जवाब आने में बहुत देर हो गई। फिर से कोशिश करें।',
   'network.unreachable': 'सर्वर से कनेक्ट नहीं हो पा रहा। इंटरनेट चेक करके फिर से कोशिश करें।',
@@ -67,12 +66,6 @@ export const hi = translation<English>()({
   'status.in_progress': 'जारी',
   'status.resolved': 'हल हुआ',
   'status.closed': 'बंद',
-
-  'placeholder.blocked': 'अकाउंट होल्ड पर है',
-  'placeholder.rejected': 'आवेदन',
-  'placeholder.underReview': 'आवेदन की जाँच चल रही है',
-  'placeholder.dashboard': 'डैशबोर्ड',
-  'placeholder.deleteAccount': 'अकाउंट डिलीट करें',
 
   // Account status pages.
   'status.checkAgain': 'फिर से देखें',
@@ -160,7 +153,6 @@ export const hi = translation<English>()({
   'support.sending': 'भेज रहे हैं…',
   'support.tooShort': 'थोड़ा और बताइए — कम से कम एक वाक्य।',
   'support.fallbackSubject': 'कुछ और',
-  'support.pickSubject': 'विषय चुनें',
   'support.yourMessages': 'आपके मैसेज',
   'support.save': 'सेव करें',
   'support.saving': 'सेव कर रहे हैं…',
@@ -318,7 +310,6 @@ export const hi = translation<English>()({
   'shell.menu.idCardSub': 'ग्राहक के दरवाज़े पर इसे दिखाएँ',
   'shell.menu.help': 'AI मदद',
   'shell.menu.helpSub': 'जॉब, ड्यूटी, पेमेंट, आपका अकाउंट',
-  'shell.supportPlaceholder': 'आपके सपोर्ट टिकट और टीम के जवाब यहाँ होंगे।',
 
   'topBar.id': 'ID {code}',
   'topBar.commission': '{pct}% कमीशन',
