@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 // The layers of src/: core is ground for everything and imports no feature and no shared
-// module; session is the ground of the features and imports no other feature; and no two
-// features import each other in a circle, directly or round a longer loop.
+// module; session is the ground of the features and imports no other feature; no two
+// features import each other in a circle, directly or round a longer loop; and only the
+// modules at the top of src/ put features together.
 
 const SRC = join(__dirname, '..', 'src');
 
@@ -95,17 +96,19 @@ test('the loop finder finds a circle of two and one of three, and none in a tree
   expect(loopsOf(new Map([['a', new Set(['b'])]]))).toEqual([]);
 });
 
-// The dashboard shell draws the jobs, support and profile tabs, which read the dashboard's
-// records and refresh it: until the shell is given its tabs rather than importing them, these
-// loops stand.
-// The list may only shrink; a new loop fails here.
-const STANDING_LOOPS = [
-  'bills → dashboard → jobs → bills',
-  'dashboard → jobs → dashboard',
-  'dashboard → profile → dashboard',
-  'dashboard → support → dashboard',
-];
+test('no loop between feature folders', () => {
+  expect(loopsOf(featureGraph())).toEqual([]);
+});
 
-test('no new loop between feature folders', () => {
-  expect(loopsOf(featureGraph())).toEqual(STANDING_LOOPS);
+// The modules at the top of src/ (the gate, the signed-in stack, the dashboard screen that
+// hands the shell its tabs) put the features together: a feature that imported one of them
+// would import every feature through it.
+test('no feature, core, shared or platform module imports the top of src/', () => {
+  const top = new Set(
+    files.filter((f) => !f.path.includes('/')).map((f) => f.path.replace(/\.tsx?$/, '')),
+  );
+  const crossings = files
+    .filter((f) => f.path.includes('/') && !f.path.startsWith('testing/'))
+    .flatMap((f) => f.imports.filter((i) => top.has(i)).map((i) => `${f.path} imports @/${i}`));
+  expect(crossings).toEqual([]);
 });

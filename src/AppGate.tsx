@@ -18,7 +18,9 @@ import { useSessionState } from '@/features/session/useSession';
 
 // The dashboard is the biggest part of the app and nobody signing in needs it yet: the web
 // build loads it with the signed-in stack's chunk, in which the gate shows it.
-const DashboardShell = lazyComponent(() => import('@/signedInStack').then((m) => m.DashboardShell));
+const DashboardScreen = lazyComponent(() =>
+  import('@/signedInStack').then((m) => m.DashboardScreen),
+);
 
 // The application form is shown once in a partner's life: a chunk of its own, which the
 // stack's module imports (off the start path).
@@ -33,7 +35,7 @@ const RejectedScreen = lazyComponent(() => import('@/signedInStack').then((m) =>
 
 /** Starts loading the signed-in screens' own chunks. */
 export function preloadSignedInScreens(): void {
-  void DashboardShell.preload();
+  void DashboardScreen.preload();
 }
 
 /** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
@@ -72,7 +74,7 @@ export function AppGate() {
         case NextStep.dashboard:
           return (
             <ScreenChunk>
-              <DashboardShell tab={DashboardTab.home} />
+              <DashboardScreen tab={DashboardTab.home} />
             </ScreenChunk>
           );
         case NextStep.blocked:

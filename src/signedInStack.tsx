@@ -19,10 +19,10 @@ import { AppHosts } from '@/shared/hosts/AppHosts';
 import { hostsArrived } from '@/shared/hosts/LazyAppHosts';
 
 // What a signed-in partner's first screen needs beside the stack comes in this module's chunk:
-// the gate's dashboard takes its shell from here, and the message hosts arrive with it. As
+// the gate's dashboard takes its screen from here, and the message hosts arrive with it. As
 // chunks of their own (with the code they share split into more) they would queue for the
 // browser's few connections to the server while the dashboard's data waits.
-export { DashboardShell } from '@/features/dashboard/DashboardShell';
+export { DashboardScreen } from '@/DashboardScreen';
 hostsArrived(AppHosts);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -19,8 +19,8 @@ import { dashboardJson, FakeDashboardRepository } from '@/testing/fakeDashboard'
 import { FakeSupportRepository } from '@/testing/fakeRepositories';
 import { meWith } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
+import { DashboardScreen } from '@/DashboardScreen';
 
-import { DashboardShell } from './DashboardShell';
 import type { DashboardRepository } from './dashboardRepository';
 import { DashboardTab } from './dashboardTab';
 import { dashboardRepositoryProvider } from './providers';
@@ -47,7 +47,7 @@ async function show(
   const partner = { id: 7, owner_name: 'Ravi', code: 'QP7', status: options.status ?? 'active' };
   // Duty and offers talk to this client.
   apiClientProvider.set(api as unknown as ApiClient);
-  const view = await renderWithProviders(<DashboardShell tab={DashboardTab.home} />, {
+  const view = await renderWithProviders(<DashboardScreen tab={DashboardTab.home} />, {
     session: { kind: 'signedIn', me: meWith({ partner, ...options.me }) },
     ports: { refreshGesture: new FakeRefreshGesture(options.pull !== false) },
   });

@@ -30,11 +30,8 @@ import { useScreenController } from '@/core/utils/useScreenController';
 import { changed } from '@/core/push/counters';
 import { colors } from '@/core/theme/colors';
 import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
-import { JobsTab } from '@/features/jobs/JobsTab';
 import { dutyProvider } from '@/features/duty/providers';
 import { sessionProvider } from '@/features/session/providers';
-import { supportRepositoryProvider } from '@/features/support/providers';
-import { SupportTab } from '@/features/support/SupportTab';
 import { useMe } from '@/features/session/useSession';
 import { meOf } from '@/features/session/sessionState';
 import { ErrorView } from '@/shared';
@@ -47,18 +44,19 @@ import { DashboardTab } from './dashboardTab';
 import { listenOfferSignals, OfferLayer, shellOffers } from './offerWiring';
 import { dashboardProvider } from './providers';
 import { MorePage, ShellController, type ShellDeps } from './shellController';
+import type { ShellTabs } from './shellTabs';
 import { EarningsTab } from './tabs/EarningsTab';
 import { HomeTab } from './tabs/HomeTab';
 import { MoreTab } from './tabs/MoreTab';
 
-export { DashboardTab };
+export { DashboardTab, type ShellTabs };
 
-function shellDeps(): ShellDeps {
+function shellDeps(tabs: ShellTabs): ShellDeps {
   return {
     me: () => meOf(sessionProvider.get().state),
     refreshSession: () => sessionProvider.get().refresh(),
     reloadDashboard: () => dashboardProvider.get().reload(),
-    markRepliesSeen: () => supportRepositoryProvider.get().markRepliesSeen(),
+    markRepliesSeen: () => tabs.markRepliesSeen(),
     loadDuty: () => dutyProvider.get().load(),
     nudgeDuty: () => dutyProvider.get().nudge(),
     explainLocation: (stillShown) => explainLocationIfNeeded(stillShown),
@@ -83,11 +81,12 @@ const TABS = [
 /**
  * The signed-in main screen: the top bar, the five tabs and the navigation bar, the offer
  * card over the body, and the background work that follows the app in and out of the front.
+ * The tabs of other features come in `tabs`, from the signed-in stack.
  */
-export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
+export function DashboardShell({ tab: opening, tabs }: { tab: DashboardTab; tabs: ShellTabs }) {
   useTexts(); // a failure is worded anew when the language changes
   const me = useMe();
-  const shell = useScreenController(() => new ShellController(shellDeps(), opening));
+  const shell = useScreenController(() => new ShellController(shellDeps(tabs), opening));
   // Support waits for the reload after its actions; a failed one keeps the data it had.
   const reloadForSupport = useCallback(
     () =>
@@ -199,15 +198,21 @@ export function DashboardShell({ tab: opening }: { tab: DashboardTab }) {
           refreshControl={refreshControl()}
         />
       ),
-      [DashboardTab.jobs]: <JobsTab data={d} refreshControl={refreshControl()} />,
+      [DashboardTab.jobs]: <tabs.jobs data={d} refreshControl={refreshControl()} />,
       [DashboardTab.earnings]: <EarningsTab data={d} refreshControl={refreshControl()} />,
       [DashboardTab.support]: (
-        <SupportTab data={d} me={me} reload={reloadForSupport} refreshControl={refreshControl()} />
+        <tabs.support
+          data={d}
+          me={me}
+          reload={reloadForSupport}
+          refreshControl={refreshControl()}
+        />
       ),
       [DashboardTab.more]: (
         <MoreTab
           data={d}
           me={me}
+          pages={tabs}
           page={morePage}
           openMore={shell.openMore}
           refreshControl={refreshControl()}

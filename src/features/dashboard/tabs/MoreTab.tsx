@@ -19,20 +19,16 @@ import { openSheet } from '@/shared/hosts';
 
 import type { DashboardData } from '../records';
 import { MorePage } from '../shellController';
+import type { ShellTabs } from '../shellTabs';
 
-// The pages under More come as chunks of their own, when first opened.
-const ProfileTab = lazyComponent(() =>
-  import('@/features/profile/ProfileTab').then((m) => m.ProfileTab),
-);
-const IdCardView = lazyComponent(() =>
-  import('@/features/profile/IdCardView').then((m) => m.IdCardView),
-);
 // The assistant's chat comes when its sheet first opens.
 const HelpSheet = lazyComponent(() => import('@/features/help/HelpSheet').then((m) => m.HelpSheet));
 
 export interface MoreTabProps {
   data: DashboardData;
   me: Me;
+  /** The profile's pages, handed down from the signed-in stack. */
+  pages: Pick<ShellTabs, 'profile' | 'idCard'>;
   page: MorePage;
   openMore: (page: MorePage) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -98,6 +94,7 @@ function SubPage(props: {
 export function MoreTab({
   data,
   me,
+  pages,
   page,
   openMore,
   refreshControl,
@@ -105,11 +102,12 @@ export function MoreTab({
 }: MoreTabProps) {
   const t = useTexts();
   const toMenu = () => openMore(MorePage.menu);
+  const { profile: ProfilePage, idCard: IdCardPage } = pages;
   if (page === MorePage.profile) {
     return (
       <SubPage testID={`${testID}.profile`} title={t('shell.menu.profile')} onBack={toMenu}>
         <ScreenChunk>
-          <ProfileTab
+          <ProfilePage
             data={data}
             me={me}
             refreshControl={refreshControl}
@@ -123,7 +121,7 @@ export function MoreTab({
     return (
       <SubPage testID={`${testID}.idCard`} title={t('shell.menu.idCard')} onBack={toMenu}>
         <ScreenChunk>
-          <IdCardView
+          <IdCardPage
             partner={data.partner}
             config={me.config}
             refreshControl={refreshControl}
