@@ -1,6 +1,6 @@
 // Every record the app reads from a reply, for the tests that drive them all with hostile
 // JSON (the property test and the naughty-strings table). A new record joins them with one
-// line here: its name, how it is built, and any key it reads that is not one of its fields.
+// line here: its name and how it is built. The keys it reads are learnt by watching it read.
 import { TrackReply } from '@/core/location/trackReply';
 import type { Json } from '@/core/utils/jsonRead';
 import { Catalog, CategoryOption, SubType } from '@/features/session/records/catalog';
@@ -27,16 +27,11 @@ import { ServerConfig } from '@/features/session/records/serverConfig';
 export interface RecordEntry {
   readonly name: string;
   readonly fromJson: (o: Json) => object;
-  /**
-   * Keys it reads beyond its own fields. A record's fields are named after the JSON keys
-   * they come from, so those need no listing here.
-   */
-  readonly otherKeys?: readonly string[];
 }
 
 export const ALL_RECORDS: readonly RecordEntry[] = [
   { name: 'Me', fromJson: (o) => Me.fromJson(o) },
-  { name: 'Partner', fromJson: (o) => Partner.fromJson(o), otherKeys: ['photo_url'] },
+  { name: 'Partner', fromJson: (o) => Partner.fromJson(o) },
   { name: 'ServerConfig', fromJson: (o) => ServerConfig.fromJson(o) },
   { name: 'Catalog', fromJson: (o) => Catalog.fromJson(o) },
   { name: 'CategoryOption', fromJson: (o) => CategoryOption.fromJson(o) },
@@ -53,17 +48,9 @@ export const ALL_RECORDS: readonly RecordEntry[] = [
   { name: 'LedgerEntry', fromJson: (o) => LedgerEntry.fromJson(o) },
   { name: 'Ticket', fromJson: (o) => Ticket.fromJson(o) },
   { name: 'DutyReply', fromJson: (o) => DutyReply.fromJson(o) },
-  {
-    name: 'TrackReply',
-    fromJson: (o) => TrackReply.fromJson(o),
-    otherKeys: ['ping_interval_seconds', 'current_job'],
-  },
-  {
-    name: 'Offer',
-    fromJson: (o) => Offer.fromJson(o),
-    otherKeys: ['lead_id', 'job_note', 'distance_km', 'seconds_left'],
-  },
-  { name: 'AcceptedJob', fromJson: (o) => AcceptedJob.fromJson(o), otherKeys: ['customer'] },
+  { name: 'TrackReply', fromJson: (o) => TrackReply.fromJson(o) },
+  { name: 'Offer', fromJson: (o) => Offer.fromJson(o) },
+  { name: 'AcceptedJob', fromJson: (o) => AcceptedJob.fromJson(o) },
   { name: 'BillJob', fromJson: (o) => BillJob.fromJson(o) },
   { name: 'Bill', fromJson: (o) => Bill.fromJson(o) },
   { name: 'HelpStatus', fromJson: (o) => HelpStatus.fromJson(o) },
@@ -71,10 +58,34 @@ export const ALL_RECORDS: readonly RecordEntry[] = [
   { name: 'HelpAnswer', fromJson: (o) => HelpAnswer.fromJson(o) },
 ];
 
-/** The JSON keys a record reads: its own fields (as built from nothing) and its others. */
+/**
+ * The JSON keys a record reads, in the order it reads them: its `fromJson` is handed an empty
+ * reply that notes every key asked of it, whatever the fields it fills are called.
+ */
 export function keysOf(entry: RecordEntry): string[] {
-  const fields = Object.entries(entry.fromJson({}))
-    .filter(([, v]) => v !== undefined) // a cache not yet filled is no key
-    .map(([k]) => k);
-  return [...new Set([...fields, ...(entry.otherKeys ?? [])])];
+  const read = new Set<string>();
+  const note = (key: string | symbol) => {
+    // Symbols and Object's own names are the language's machinery, not a reply's keys.
+    if (typeof key === 'string' && !(key in Object.prototype)) read.add(key);
+  };
+  const reply = new Proxy<Json>(
+    {},
+    {
+      get(target, key) {
+        note(key);
+        return Reflect.get(target, key);
+      },
+      has(target, key) {
+        note(key);
+        return Reflect.has(target, key);
+      },
+      // Object.hasOwn asks this.
+      getOwnPropertyDescriptor(target, key) {
+        note(key);
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+    },
+  );
+  entry.fromJson(reply);
+  return [...read];
 }

@@ -14,5 +14,18 @@ test('every record is aimed at by the keys it reads', () => {
   const keys = Object.fromEntries(ALL_RECORDS.map((entry) => [entry.name, keysOf(entry)]));
   expect(keys.Me).toEqual(['partner', 'next', 'config', 'catalog', 'deletion']);
   expect(keys.Partner).toEqual(expect.arrayContaining(['owner_name', 'services', 'photo_url']));
-  expect(keys.CategoryOption).toEqual(['slug', 'name', 'short', 'types']);
+  expect(keys.CategoryOption.sort()).toEqual(['name', 'short', 'slug', 'types']);
+  // Fields named otherwise than their keys are read from the keys all the same.
+  expect(keys.Offer.sort()).toEqual([
+    'area',
+    'category',
+    'city',
+    'distance_km',
+    'job_note',
+    'lead_id',
+    'seconds_left',
+    'value',
+  ]);
+  expect(keys.AcceptedJob).toEqual(['customer']);
+  expect(keys.TrackReply.sort()).toEqual(['activity', 'current_job', 'ping_interval_seconds']);
 });

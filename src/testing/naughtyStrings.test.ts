@@ -32,15 +32,19 @@ async function openedBy(act: () => Promise<boolean>): Promise<string | null> {
 function textFieldsCheck(name: string): Check {
   const entry = ALL_RECORDS.find((r) => r.name === name)!;
   const field = (o: object, k: string) => (o as Record<string, unknown>)[k];
-  const textKeys = keysOf(entry).filter(
-    (k) => field(entry.fromJson({ [k]: 'probe' }), k) === 'probe',
-  );
+  // Each text key with the field it fills, found by where a probe text lands (`job_note`
+  // fills `jobNote`, an old server's `photo_url` fills `selfie_url`).
+  const textFields = keysOf(entry).flatMap((k): [string, string][] => {
+    const probed = entry.fromJson({ [k]: 'probe' });
+    const f = Object.keys(probed).find((name) => field(probed, name) === 'probe');
+    return f === undefined ? [] : [[k, f]];
+  });
   return (s) => {
-    for (const k of textKeys) {
+    for (const [k, f] of textFields) {
       const record = entry.fromJson({ [k]: s });
       // An empty text is absent to a strOrNull field; what that field holds for "" is the rule.
-      const expected = s === '' ? field(entry.fromJson({ [k]: '' }), k) : s;
-      if (field(record, k) !== expected) return `${k} did not keep the text`;
+      const expected = s === '' ? field(entry.fromJson({ [k]: '' }), f) : s;
+      if (field(record, f) !== expected) return `${k} did not keep the text`;
       shown(record, name); // every derived value runs
     }
     return null;
