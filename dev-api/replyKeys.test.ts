@@ -3,16 +3,23 @@ import { ApiClient as RealClient } from '@/core/network/apiClient';
 import { TrackReply } from '@/core/location/trackReply';
 import type { TokenStore } from '@/core/storage/tokenStore';
 import { isJsonObject, JsonRead, type Json } from '@/core/utils/jsonRead';
+import { PushService } from '@/core/push/pushService';
+import { BillRepository } from '@/features/bills/billRepository';
 import { DashboardRepository } from '@/features/dashboard/dashboardRepository';
 import { DateRange } from '@/features/dashboard/dateRange';
 import { DutyReply } from '@/features/duty/dutyState';
 import { HelpRepository } from '@/features/help/helpRepository';
 import { JobsRepository } from '@/features/jobs/jobsRepository';
 import { OfferRepository } from '@/features/offers/offerRepository';
+import { DetailsController } from '@/features/profile/detailsController';
+import { DetailsMode } from '@/features/profile/detailsMode';
 import { ProfileRepository } from '@/features/profile/profileRepository';
 import { SessionRepository } from '@/features/session/sessionRepository';
 import { SupportRepository } from '@/features/support/supportRepository';
+import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
+import { FakeLocalNotifications } from '@/platform/testing/fakeNotifications';
+import { FakePushMessaging } from '@/platform/testing/fakePushMessaging';
 
 import { API, Harness } from './testing/harness.ts';
 
@@ -65,8 +72,10 @@ function missing(reply: unknown, seen: Set<string>): string[] {
     const key = list ? head.slice(0, -2) : head;
     if (value === null || typeof value !== 'object' || !(key in (value as Json))) return false;
     const inner = (value as Json)[key];
+    // A null says there is none (a job without a bill): the keys inside it are not owed.
+    if (inner === null) return true;
     if (!list) return holds(inner, rest);
-    // A list read as such: each element must hold the rest; a null list holds nothing.
+    // A list read as such: each element must hold the rest.
     return Array.isArray(inner) && inner.every((element) => holds(element, rest));
   };
   return [...seen].filter((at) => !holds(reply, at.split('.'))).sort();
@@ -169,7 +178,45 @@ test('every key the app reads is in the dev API reply, on every endpoint the app
   // A ticket of the partner's own, before the staff's sample reply opens another.
   await new SupportRepository(app).createTicket('Payment', 'Where is the money of my last job?');
   await api.admin('POST', `/partners/${id}/ticket-reply`);
+
+  // The profile's details saved again as the form builds them from the partner's record.
+  const log = new FakeDebugLog();
+  const me = await session.me();
+  const details = new DetailsController({
+    mode: DetailsMode.editing,
+    me: () => me,
+    repo: session,
+    refresh: async () => undefined,
+    confirm: async () => true,
+    snack: () => undefined,
+    close: () => true,
+    log,
+  });
+  await details.save();
+  expect(details.state).toMatchObject({ formError: null, errors: new Map() });
+
+  // The device registered for push as the app does it once signed in.
+  const push = new PushService({
+    api: app,
+    messaging: new FakePushMessaging(),
+    notifications: new FakeLocalNotifications(),
+    calls: {
+      listen: () => undefined,
+      ring: async () => undefined,
+      stop: async () => undefined,
+      endAll: async () => undefined,
+    },
+    log,
+  });
+  await push.start();
+  await push.register();
+  push.dispose();
+
+  // Deletion asked for and taken back, while no job is in hand.
+  await session.requestDeletion('Moving to another city');
   await session.me();
+  await session.cancelDeletion();
+
   await new DashboardRepository(app).load(DateRange.today());
   DutyReply.fromJson(await app.get('duty.php'));
   DutyReply.fromJson(await app.post('duty.php', { on: true }));
@@ -195,13 +242,37 @@ test('every key the app reads is in the dev API reply, on every endpoint the app
   const offers = new OfferRepository(app);
   const offer = await offers.current();
   expect(offer).not.toBeNull();
-  const job = await offers.accept(offer!.leadId);
-  expect(job.customerName).toBe('Asha');
+  const accepted = await offers.accept(offer!.leadId);
+  expect(accepted.customerName).toBe('Asha');
 
+  // The accepted job run to the end with the customer's code, and billed.
   const { jobs } = await new DashboardRepository(app).load(DateRange.today());
-  await new JobsRepository(app).jobAction(jobs.live[0].id, 'start', { otp: '000000' }).catch(
-    () => undefined, // a wrong code is refused; the refusal's keys are the envelope's
-  );
+  const job = jobs.live.find((j) => j.customer_name === 'Asha')!;
+  const live = (await api.admin('GET', `/partners/${id}/money`)).json.live as {
+    id: number;
+    start_code: string;
+  }[];
+  const code = live.find((j) => j.id === job.id)!.start_code;
+  const actions = new JobsRepository(app);
+  await actions.jobAction(job.id, 'start', { otp: code });
+  await actions.jobAction(job.id, 'complete', { amount: '950' });
+  const bills = new BillRepository(app);
+  const { job: billJob } = await bills.load(job.id);
+  await bills.create({
+    jobId: billJob.id,
+    customerName: billJob.customer_name,
+    customerPhone: billJob.customer_phone,
+    serviceName: 'Gas refill',
+    description: 'Gas refilled and leak sealed.',
+    serviceCharge: 800,
+    partsCharge: 150,
+    additionalCharge: 0,
+  });
+  await bills.load(job.id);
+  // The dashboard again, now with a closed job that has its bill.
+  await new DashboardRepository(app).load(DateRange.today());
+  // None of the app's own requests was refused, logged or not.
+  expect(log.lines).toEqual([]);
 
   const support = new SupportRepository(app);
   await support.markRepliesSeen();
@@ -225,30 +296,57 @@ test('every key the app reads is in the dev API reply, on every endpoint the app
   expect([...endpoints].sort()).toEqual(
     expect.arrayContaining([
       'GET app-auth.php',
+      'GET app-bill.php',
       'GET app-dashboard.php',
       'GET app-me.php',
       'GET duty.php',
       'GET help.php',
       'GET my-lead.php',
       'POST app-auth.php send',
+      'POST app-account.php cancel_deletion',
+      'POST app-account.php request_deletion',
       'POST app-auth.php verify',
+      'POST app-bill.php',
       'POST duty.php',
       'POST help.php',
       'POST idcard.php request',
+      'POST job-action.php complete',
+      'POST job-action.php start',
       'POST lead-respond.php accept',
       'POST location.php',
       'POST ticket.php create',
       'UPLOAD app-photo.php',
     ]),
   );
+  // The app reads nothing of these replies but their success; they were answered all the same.
+  expect(client.reads.map((r) => r.endpoint)).toEqual(
+    expect.arrayContaining(['POST push-register.php', 'POST save-details.php']),
+  );
 });
 
 test('the watch names a key a reply lacks, in a nested object and in every element of a list', () => {
   const seen = new Set<string>();
-  const reply = { partner: { id: 7 }, jobs: { live: [{ id: 1, status: 'x' }, { id: 2 }] } };
-  const read = watched(reply, '', seen) as typeof reply & { partner: { code?: string } };
+  const reply = {
+    partner: { id: 7 },
+    jobs: {
+      live: [{ id: 1, status: 'x' }, { id: 2 }],
+      // One bill read for its link; a job without one says so with null, one without the key.
+      past: [{ bill: { url: 'u' } }, { bill: null }, {}],
+    },
+  };
+  type Read = typeof reply & {
+    partner: { code?: string };
+    jobs: { past: { bill?: { url: string } | null }[] };
+  };
+  const read = watched(reply, '', seen) as Read;
   void read.partner.id;
   void read.partner.code;
   read.jobs.live.map((j) => [j.id, (j as { status?: string }).status]);
-  expect(missing(reply, seen)).toEqual(['jobs.live[].status', 'partner.code']);
+  read.jobs.past.map((j) => j.bill?.url);
+  expect(missing(reply, seen)).toEqual([
+    'jobs.live[].status',
+    'jobs.past[].bill',
+    'jobs.past[].bill.url',
+    'partner.code',
+  ]);
 });
