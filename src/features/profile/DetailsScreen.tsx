@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useTexts } from '@/core/i18n';
+import type { PlainKey } from '@/core/i18n/lookup';
 import { colors } from '@/core/theme/colors';
 import { confirmLogout, openDeleteAccount } from '@/features/session/actions';
 import type { Me } from '@/features/session/records';
@@ -38,6 +39,7 @@ import {
   type DetailsController,
   type DetailsState,
   type ErrorKey,
+  type Said,
 } from './detailsController';
 import { DetailsMode } from './detailsMode';
 import { filtered, type DetailsInput } from './detailsRules';
@@ -189,56 +191,49 @@ function F({
   return <Fld {...rest} error={said ? wordOf(said) : undefined} />;
 }
 
-function StepYou({ c }: { c: DetailsController }) {
+/** A text input of the form in its frame, as its entry in `TEXT_FIELDS` describes it. */
+function TextRow({
+  c,
+  input,
+  children,
+}: {
+  c: DetailsController;
+  input: DetailsInput;
+  /** Shown under the input, above the field's message. */
+  children?: ReactNode;
+}) {
   const t = useTexts();
+  const { id, label, hint, help, checked, props } = TEXT_FIELDS[input];
+  const errorKey = checked ? (input as ErrorKey) : undefined;
+  return (
+    <F
+      c={c}
+      testID={`details.${id}`}
+      label={t(label)}
+      required={checked === 'required'}
+      errorKey={errorKey}
+      help={help ? t(help) : undefined}
+    >
+      <Input
+        {...props}
+        c={c}
+        input={input}
+        errorKey={errorKey}
+        placeholder={hint ? t(hint) : undefined}
+        accessibilityLabel={t(label)}
+      />
+      {children}
+    </F>
+  );
+}
+
+function StepYou({ c }: { c: DetailsController }) {
   return (
     <View testID="details.step1">
-      <F c={c} testID="details.name" label={t('details.name')} required errorKey="owner_name">
-        <Input
-          c={c}
-          input="owner_name"
-          errorKey="owner_name"
-          placeholder={t('details.nameHint')}
-          accessibilityLabel={t('details.name')}
-          autoCapitalize="words"
-          autoComplete="name"
-        />
-      </F>
-      <F c={c} testID="details.mobile" label={t('details.mobile')} help={t('details.mobileHelp')}>
-        <Input c={c} input="phone" editable={false} accessibilityLabel={t('details.mobile')} />
-      </F>
-      <F c={c} testID="details.whatsapp" label={t('details.whatsapp')} errorKey="whatsapp">
-        <Input
-          c={c}
-          input="whatsapp"
-          errorKey="whatsapp"
-          placeholder={t('details.whatsappHint')}
-          accessibilityLabel={t('details.whatsapp')}
-          keyboardType="phone-pad"
-          inputMode="tel"
-        />
-      </F>
-      <F
-        c={c}
-        testID="details.email"
-        label={t('details.email')}
-        required
-        errorKey="email"
-        help={t('details.emailHelp')}
-      >
-        <Input
-          c={c}
-          input="email"
-          errorKey="email"
-          placeholder={t('details.emailHint')}
-          accessibilityLabel={t('details.email')}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
-      </F>
+      <TextRow c={c} input="owner_name" />
+      <TextRow c={c} input="phone" />
+      <TextRow c={c} input="whatsapp" />
+      <TextRow c={c} input="email" />
     </View>
   );
 }
@@ -275,27 +270,8 @@ function StepWork({ c, me }: { c: DetailsController; me: Me }) {
           />
         ))}
       </F>
-      <F c={c} testID="details.experience" label={t('details.experience')}>
-        <Input
-          c={c}
-          input="experience"
-          placeholder={t('details.experienceHint')}
-          accessibilityLabel={t('details.experience')}
-          keyboardType="number-pad"
-          inputMode="numeric"
-        />
-      </F>
-      <F c={c} testID="details.about" label={t('details.about')}>
-        <Input
-          c={c}
-          input="short_description"
-          placeholder={t('details.aboutHint')}
-          accessibilityLabel={t('details.about')}
-          multiline
-          numberOfLines={4}
-          autoCapitalize="sentences"
-          inputStyle={styles.about}
-        />
+      <TextRow c={c} input="experience" />
+      <TextRow c={c} input="short_description">
         <Pressable
           testID="details.writeForMe"
           accessibilityRole="button"
@@ -307,8 +283,48 @@ function StepWork({ c, me }: { c: DetailsController; me: Me }) {
           <Text style={styles.chipText}>{t('details.writeForMe')}</Text>
         </Pressable>
         <AboutHelp c={c} />
-      </F>
+      </TextRow>
     </View>
+  );
+}
+
+/** A locked choice of the form (state, radius): a note stands in for its help while it is due. */
+function LockedRow({
+  c,
+  id,
+  label,
+  help,
+  note,
+  value,
+  list,
+  onChange,
+}: {
+  c: DetailsController;
+  id: 'state' | 'radius';
+  label: string;
+  help: string;
+  note: Said | undefined;
+  value: string;
+  list: readonly string[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <F
+      c={c}
+      testID={`details.${id}`}
+      label={label}
+      required
+      help={note ? wordOf(note) : help}
+      emphasised={note !== undefined}
+    >
+      <Select
+        testID={`details.f.${id}`}
+        label={label}
+        value={value}
+        options={lockedOptions(list, value)}
+        onChange={onChange}
+      />
+    </F>
   );
 }
 
@@ -318,76 +334,28 @@ function StepWhere({ c, me }: { c: DetailsController; me: Me }) {
   const { locked_state: state, locked_radius: radius } = me.config;
   return (
     <View testID="details.step3">
-      <F
+      <TextRow c={c} input="full_address" />
+      <LockedRow
         c={c}
-        testID="details.address"
-        label={t('details.address')}
-        required
-        errorKey="full_address"
-      >
-        <Input
-          c={c}
-          input="full_address"
-          errorKey="full_address"
-          placeholder={t('details.addressHint')}
-          accessibilityLabel={t('details.address')}
-          multiline
-          numberOfLines={3}
-          autoCapitalize="words"
-          inputStyle={styles.address}
-        />
-      </F>
-      <F
-        c={c}
-        testID="details.state"
+        id="state"
         label={t('details.state')}
-        required
-        help={notes.state ? wordOf(notes.state) : t('details.stateHelp', { state })}
-        emphasised={notes.state !== undefined}
-      >
-        <Select
-          testID="details.f.state"
-          label={t('details.state')}
-          value={state}
-          options={lockedOptions(me.catalog.states, state)}
-          onChange={(v) => c.pickState(v)}
-        />
-      </F>
-      <F
+        help={t('details.stateHelp', { state })}
+        note={notes.state}
+        value={state}
+        list={me.catalog.states}
+        onChange={(v) => c.pickState(v)}
+      />
+      <TextRow c={c} input="pincode" />
+      <LockedRow
         c={c}
-        testID="details.pincode"
-        label={t('details.pincode')}
-        required
-        errorKey="pincode"
-        help={t('details.pincodeHelp')}
-      >
-        <Input
-          c={c}
-          input="pincode"
-          errorKey="pincode"
-          placeholder={t('details.pincodeHint')}
-          accessibilityLabel={t('details.pincode')}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="postal-code"
-        />
-      </F>
-      <F
-        c={c}
-        testID="details.radius"
+        id="radius"
         label={t('details.radius')}
-        required
-        help={notes.radius ? wordOf(notes.radius) : t('details.radiusHelp', { radius })}
-        emphasised={notes.radius !== undefined}
-      >
-        <Select
-          testID="details.f.radius"
-          label={t('details.radius')}
-          value={radius}
-          options={lockedOptions(me.catalog.radius_options, radius)}
-          onChange={(v) => c.pickRadius(v)}
-        />
-      </F>
+        help={t('details.radiusHelp', { radius })}
+        note={notes.radius}
+        value={radius}
+        list={me.catalog.radius_options}
+        onChange={(v) => c.pickRadius(v)}
+      />
     </View>
   );
 }
@@ -395,7 +363,6 @@ function StepWhere({ c, me }: { c: DetailsController; me: Me }) {
 function StepPay({ c, signup }: { c: DetailsController; signup: boolean }) {
   const t = useTexts();
   const method = useProvidedStoreOf(c, (s) => s.payoutMethod);
-  const codeInput = { autoCorrect: false, spellCheck: false } as const;
   return (
     <View testID="details.step4">
       <F
@@ -410,122 +377,15 @@ function StepPay({ c, signup }: { c: DetailsController; signup: boolean }) {
       </F>
       {method === 'bank' ? (
         <View key="bank">
-          <F
-            c={c}
-            testID="details.holder"
-            label={t('details.holder')}
-            required
-            errorKey="account_holder_name"
-          >
-            <Input
-              key="f_account_holder_name"
-              c={c}
-              input="account_holder_name"
-              errorKey="account_holder_name"
-              placeholder={t('details.holderHint')}
-              accessibilityLabel={t('details.holder')}
-              autoCapitalize="characters"
-            />
-          </F>
-          <F
-            c={c}
-            testID="details.account"
-            label={t('details.account')}
-            required
-            errorKey="bank_account"
-          >
-            <Input
-              key="f_bank_account"
-              c={c}
-              input="bank_account"
-              errorKey="bank_account"
-              placeholder={t('details.accountHint')}
-              accessibilityLabel={t('details.account')}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              {...codeInput}
-            />
-          </F>
-          <F
-            c={c}
-            testID="details.accountAgain"
-            label={t('details.accountAgain')}
-            required
-            errorKey="bank_account_confirm"
-          >
-            <Input
-              key="f_bank_account_confirm"
-              c={c}
-              input="bank_account_confirm"
-              errorKey="bank_account_confirm"
-              placeholder={t('details.accountAgainHint')}
-              accessibilityLabel={t('details.accountAgain')}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              {...codeInput}
-            />
-          </F>
-          <F
-            c={c}
-            testID="details.ifsc"
-            label={t('details.ifsc')}
-            required
-            errorKey="ifsc_code"
-            help={t('details.ifscHelp')}
-          >
-            <Input
-              key="f_ifsc_code"
-              c={c}
-              input="ifsc_code"
-              errorKey="ifsc_code"
-              upperCase
-              placeholder={t('details.ifscHint')}
-              accessibilityLabel={t('details.ifsc')}
-              {...codeInput}
-            />
-          </F>
+          <TextRow c={c} input="account_holder_name" />
+          <TextRow c={c} input="bank_account" />
+          <TextRow c={c} input="bank_account_confirm" />
+          <TextRow c={c} input="ifsc_code" />
         </View>
       ) : (
-        <F
-          c={c}
-          key="upi"
-          testID="details.upi"
-          label={t('details.upi')}
-          required
-          errorKey="upi_id"
-          help={t('details.upiHelp')}
-        >
-          <Input
-            key="f_upi_id"
-            c={c}
-            input="upi_id"
-            errorKey="upi_id"
-            placeholder={t('details.upiHint')}
-            accessibilityLabel={t('details.upi')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            {...codeInput}
-          />
-        </F>
+        <TextRow key="upi" c={c} input="upi_id" />
       )}
-      <F
-        c={c}
-        testID="details.pan"
-        label={t('details.pan')}
-        errorKey="pan_number"
-        help={t('details.panHelp')}
-      >
-        <Input
-          key="f_pan_number"
-          c={c}
-          input="pan_number"
-          errorKey="pan_number"
-          upperCase
-          placeholder={t('details.panHint')}
-          accessibilityLabel={t('details.pan')}
-          {...codeInput}
-        />
-      </F>
+      <TextRow c={c} input="pan_number" />
       {signup ? <FeeNote /> : null}
     </View>
   );
@@ -576,3 +436,137 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 13, fontWeight: '600', color: colors.brandViolet },
 });
+
+interface TextFieldSpec {
+  /** The field's testID is `details.<id>`; its input's is `details.f.<input>`. */
+  id: string;
+  label: PlainKey;
+  hint?: PlainKey;
+  help?: PlainKey;
+  /** The controller checks it, under the input's own name; a required one must be filled. */
+  checked?: 'required' | 'optional';
+  props?: Omit<TextFieldProps, 'value' | 'onChangeText' | 'testID' | 'placeholder'>;
+}
+
+// Numbers and codes: a correction or a spelling mark only gets in the way.
+const CODE = { autoCorrect: false, spellCheck: false } as const;
+const DIGITS = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
+
+const TEXT_FIELDS: Record<DetailsInput, TextFieldSpec> = {
+  owner_name: {
+    id: 'name',
+    label: 'details.name',
+    hint: 'details.nameHint',
+    checked: 'required',
+    props: { autoCapitalize: 'words', autoComplete: 'name' },
+  },
+  phone: {
+    id: 'mobile',
+    label: 'details.mobile',
+    help: 'details.mobileHelp',
+    props: { editable: false },
+  },
+  whatsapp: {
+    id: 'whatsapp',
+    label: 'details.whatsapp',
+    hint: 'details.whatsappHint',
+    checked: 'optional',
+    props: { keyboardType: 'phone-pad', inputMode: 'tel' },
+  },
+  email: {
+    id: 'email',
+    label: 'details.email',
+    hint: 'details.emailHint',
+    help: 'details.emailHelp',
+    checked: 'required',
+    props: {
+      keyboardType: 'email-address',
+      inputMode: 'email',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+    },
+  },
+  experience: {
+    id: 'experience',
+    label: 'details.experience',
+    hint: 'details.experienceHint',
+    props: DIGITS,
+  },
+  short_description: {
+    id: 'about',
+    label: 'details.about',
+    hint: 'details.aboutHint',
+    props: {
+      multiline: true,
+      numberOfLines: 4,
+      autoCapitalize: 'sentences',
+      inputStyle: styles.about,
+    },
+  },
+  full_address: {
+    id: 'address',
+    label: 'details.address',
+    hint: 'details.addressHint',
+    checked: 'required',
+    props: {
+      multiline: true,
+      numberOfLines: 3,
+      autoCapitalize: 'words',
+      inputStyle: styles.address,
+    },
+  },
+  pincode: {
+    id: 'pincode',
+    label: 'details.pincode',
+    hint: 'details.pincodeHint',
+    help: 'details.pincodeHelp',
+    checked: 'required',
+    props: { ...DIGITS, autoComplete: 'postal-code' },
+  },
+  account_holder_name: {
+    id: 'holder',
+    label: 'details.holder',
+    hint: 'details.holderHint',
+    checked: 'required',
+    props: { autoCapitalize: 'characters' },
+  },
+  bank_account: {
+    id: 'account',
+    label: 'details.account',
+    hint: 'details.accountHint',
+    checked: 'required',
+    props: { ...DIGITS, ...CODE },
+  },
+  bank_account_confirm: {
+    id: 'accountAgain',
+    label: 'details.accountAgain',
+    hint: 'details.accountAgainHint',
+    checked: 'required',
+    props: { ...DIGITS, ...CODE },
+  },
+  ifsc_code: {
+    id: 'ifsc',
+    label: 'details.ifsc',
+    hint: 'details.ifscHint',
+    help: 'details.ifscHelp',
+    checked: 'required',
+    props: { upperCase: true, ...CODE },
+  },
+  upi_id: {
+    id: 'upi',
+    label: 'details.upi',
+    hint: 'details.upiHint',
+    help: 'details.upiHelp',
+    checked: 'required',
+    props: { keyboardType: 'email-address', autoCapitalize: 'none', ...CODE },
+  },
+  pan_number: {
+    id: 'pan',
+    label: 'details.pan',
+    hint: 'details.panHint',
+    help: 'details.panHelp',
+    checked: 'optional',
+    props: { upperCase: true, ...CODE },
+  },
+};
