@@ -18,12 +18,13 @@ import { dutyProvider } from '@/features/duty/providers';
 import { callNumber, openDirections } from '@/features/session/actions';
 import { sessionProvider } from '@/features/session/providers';
 import { meOf } from '@/features/session/sessionState';
-import { BusyButton, FieldHint, FieldLabel, KvRow, statusPill, TextField } from '@/shared';
+import { BusyButton, FieldHint, FieldLabel, KvRow, TextField } from '@/shared';
 import { confirmAction, showSnack } from '@/shared/hosts';
 import { digitsOnly } from '@/shared/inputFilters';
 import { TextButton } from '@/shared/TextButton';
 
 import { IconLine } from './IconLine';
+import { JobCardHead, jobCardFrame } from './JobCardHead';
 import { LiveJobController, readAmount, type CardError } from './liveJobController';
 import { pickCancelReason } from './pickCancelReason';
 import { jobsRepositoryProvider } from './providers';
@@ -79,15 +80,7 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
 
   return (
     <View testID={testID} style={styles.card}>
-      <View style={styles.head}>
-        <Text testID={id('name')} style={styles.name} numberOfLines={1}>
-          {job.customer_name}
-        </Text>
-        {statusPill(job.status, id('status'))}
-      </View>
-      <Text testID={id('ref')} style={styles.ref}>
-        {t('jobs.refLine', { ref: job.booking_ref, when: job.slotLabel })}
-      </Text>
+      <JobCardHead job={job} when={job.slotLabel} prominent testID={testID} />
 
       <View style={styles.lines}>
         {offered ? (
@@ -263,17 +256,7 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lavenderBorder,
-    backgroundColor: colors.white,
-    gap: 10,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '800', color: colors.ink },
-  ref: { fontSize: 12.5, color: colors.mutedText, marginTop: -6 },
+  card: { ...jobCardFrame, gap: 10 },
   lines: { gap: 6 },
   row: { flexDirection: 'row', gap: 10 },
   share: { flex: 1 },

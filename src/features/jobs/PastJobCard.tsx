@@ -10,7 +10,9 @@ import { useStillShown } from '@/core/utils/useStillShown';
 import { openBill } from '@/features/bills/openBill';
 import type { Job } from '@/features/dashboard/records';
 import { openLink } from '@/features/session/actions';
-import { BusyButton, KvRow, statusPill } from '@/shared';
+import { BusyButton, KvRow } from '@/shared';
+
+import { JobCardHead, jobCardFrame } from './JobCardHead';
 
 export interface PastJobCardProps {
   job: Job;
@@ -27,15 +29,7 @@ export const PastJobCard = memo(function PastJobCard({ job, testID }: PastJobCar
 
   return (
     <View testID={testID} style={styles.card}>
-      <View style={styles.head}>
-        <Text testID={id('name')} style={styles.name} numberOfLines={1}>
-          {job.customer_name}
-        </Text>
-        {statusPill(job.status, id('status'))}
-      </View>
-      <Text testID={id('ref')} style={styles.ref}>
-        {t('jobs.refLine', { ref: job.booking_ref, when: job.closedLabel })}
-      </Text>
+      <JobCardHead job={job} when={job.closedLabel} testID={testID} />
       {completed ? (
         <>
           <KvRow
@@ -82,17 +76,7 @@ export const PastJobCard = memo(function PastJobCard({ job, testID }: PastJobCar
 });
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.lavenderBorder,
-    backgroundColor: colors.white,
-    gap: 8,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.ink },
-  ref: { fontSize: 12.5, color: colors.mutedText, marginTop: -4 },
+  card: { ...jobCardFrame, gap: 8 },
   row: { flexDirection: 'row', gap: 10 },
   share: { flex: 1 },
   reason: { fontSize: 12.5, color: colors.mutedText },
