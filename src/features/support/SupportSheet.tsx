@@ -3,20 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { t as textNow, useTexts } from '@/core/i18n';
-import { word } from '@/core/i18n/said';
 import { debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { useScreenController } from '@/core/utils/useScreenController';
 import { BusyButton } from '@/shared/BusyButton';
-import { FieldLabel } from '@/shared/FieldLabel';
 import { openSheet } from '@/shared/hosts';
 import { NoticeBox } from '@/shared/NoticeBox';
-import { TextField, type TextFieldHandle } from '@/shared/TextField';
+import type { TextFieldHandle } from '@/shared/TextField';
 
 import { supportRepositoryProvider } from './providers';
-import { SubjectPicker } from './SubjectPicker';
+import { TicketFields } from './TicketFields';
 import { TicketFormController } from './ticketFormController';
-import { MESSAGE_MAX } from './ticketRules';
 
 /** An applicant's ticket: the status pages have no support tab. Resolves once it closes. */
 export async function showSupportSheet(subjects: readonly string[]): Promise<void> {
@@ -38,7 +35,7 @@ function SupportSheet({ subjects, close }: { subjects: readonly string[]; close:
         log: debugLogProvider.get(),
       }),
   );
-  const { message, chosen, busy, error, confirmation } = useStore(form.store);
+  const confirmation = useStore(form.store, (s) => s.confirmation);
   const id = 'supportSheet';
   // The field asks for the focus as it mounts, but the sheet is still sliding in then and the
   // browser may leave the focus where the tap put it: ask again once the sheet is drawn.
@@ -66,42 +63,15 @@ function SupportSheet({ subjects, close }: { subjects: readonly string[]; close:
           />
         </View>
       ) : (
-        <View>
-          <FieldLabel text={t('support.about')} />
-          <SubjectPicker
-            testID={`${id}.subject`}
-            label={t('support.about')}
-            subjects={form.subjects}
-            shown={chosen ?? form.subjects[0] ?? null}
-            onChoose={(s) => form.choose(s)}
-            disabled={busy}
-          />
-          <View style={styles.space} />
-          <FieldLabel text={t('support.tellSheet')} />
-          <TextField
-            ref={field}
-            testID={`${id}.message`}
-            accessibilityLabel={t('support.tellSheet')}
-            value={message}
-            onChangeText={(text) => form.type(text)}
-            placeholder={t('support.hintSheet')}
-            autoCapitalize="sentences"
-            autoFocus
-            multiline
-            numberOfLines={4}
-            maxLength={MESSAGE_MAX}
-            error={error ? word(t, error) : undefined}
-          />
-          <BusyButton
-            testID={`${id}.send`}
-            style={styles.send}
-            icon="chat-bubble"
-            label={t('support.send')}
-            busy={busy}
-            busyLabel={t('support.sending')}
-            onPress={() => void form.send()}
-          />
-        </View>
+        <TicketFields
+          form={form}
+          testID={id}
+          tell={t('support.tellSheet')}
+          hint={t('support.hintSheet')}
+          field={field}
+          autoFocus
+          sendSpace={14}
+        />
       )}
     </View>
   );
@@ -112,6 +82,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.ink },
   line: { fontSize: 13, lineHeight: 19, color: colors.mutedText, marginTop: 4, marginBottom: 14 },
   gap: { gap: 12 },
-  space: { height: 12 },
-  send: { marginTop: 14 },
 });

@@ -13,7 +13,6 @@ import { useStillShown } from '@/core/utils/useStillShown';
 import type { DashboardData, Ticket } from '@/features/dashboard/records';
 import type { Me } from '@/features/session/records';
 import { BusyButton } from '@/shared/BusyButton';
-import { FieldLabel } from '@/shared/FieldLabel';
 import { showSnack } from '@/shared/hosts';
 import { NoticeBox } from '@/shared/NoticeBox';
 import { Panel } from '@/shared/Panel';
@@ -23,8 +22,8 @@ import { TextButton } from '@/shared/TextButton';
 import { TextField } from '@/shared/TextField';
 
 import { supportRepositoryProvider } from './providers';
-import { SubjectPicker } from './SubjectPicker';
 import { TicketCardController } from './ticketCardController';
+import { TicketFields } from './TicketFields';
 import { TicketFormController } from './ticketFormController';
 import { MESSAGE_MAX } from './ticketRules';
 
@@ -55,42 +54,13 @@ function NewTicket({
         },
       }),
   );
-  const { message, chosen, busy, error } = useStore(form.store);
   return (
-    <View>
-      <FieldLabel text={t('support.about')} />
-      <SubjectPicker
-        testID="support.form.subject"
-        label={t('support.about')}
-        subjects={form.subjects}
-        shown={chosen ?? form.subjects[0] ?? null}
-        onChoose={(s) => form.choose(s)}
-        disabled={busy}
-      />
-      <View style={styles.gap} />
-      <FieldLabel text={t('support.tellTab')} />
-      <TextField
-        testID="support.form.message"
-        accessibilityLabel={t('support.tellTab')}
-        value={message}
-        onChangeText={(text) => form.type(text)}
-        placeholder={t('support.hintTab')}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={4}
-        maxLength={MESSAGE_MAX}
-        error={error ? word(t, error) : undefined}
-      />
-      <BusyButton
-        testID="support.form.send"
-        style={styles.send}
-        icon="chat-bubble"
-        label={t('support.send')}
-        busy={busy}
-        busyLabel={t('support.sending')}
-        onPress={() => void form.send()}
-      />
-    </View>
+    <TicketFields
+      form={form}
+      testID="support.form"
+      tell={t('support.tellTab')}
+      hint={t('support.hintTab')}
+    />
   );
 }
 
@@ -242,8 +212,6 @@ export function SupportTab({ data, me, reload, refreshControl }: SupportTabProps
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12, paddingBottom: 32 },
-  gap: { height: 12 },
-  send: { marginTop: 12 },
   card: { borderTopWidth: 1, borderTopColor: colors.primaryContainer, paddingVertical: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   subject: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.ink },
