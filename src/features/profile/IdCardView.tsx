@@ -259,6 +259,20 @@ export function IdCardView({
   const work = partner.appliances_label || partner.category_name;
 
   const takeSelfie = () => void c.takeSelfie();
+  /** Takes (or retakes) the selfie; the look and when it waits depend on the page. */
+  const selfie = (kind: 'filled' | 'outlined', disabled: boolean) => (
+    <BusyButton
+      key="selfie"
+      testID={`${testID}.selfie`}
+      label={hasPhoto ? t('idCard.retake') : t('idCard.take')}
+      icon="photo-camera"
+      busy={s.uploading}
+      busyLabel={t('idCard.savingPhoto')}
+      kind={kind}
+      disabled={disabled}
+      onPress={takeSelfie}
+    />
+  );
 
   if (!partner.idcardApproved) {
     const busy = s.uploading || s.requesting;
@@ -287,19 +301,7 @@ export function IdCardView({
               icon: 'badge' as IconName,
               text: t('idCard.getText'),
             };
-    const selfieButton = (
-      <BusyButton
-        key="selfie"
-        testID={`${testID}.selfie`}
-        label={hasPhoto ? t('idCard.retake') : t('idCard.take')}
-        icon="photo-camera"
-        busy={s.uploading}
-        busyLabel={t('idCard.savingPhoto')}
-        kind={hasPhoto || status === 'pending' ? 'outlined' : 'filled'}
-        disabled={busy}
-        onPress={takeSelfie}
-      />
-    );
+    const selfieButton = selfie(hasPhoto || status === 'pending' ? 'outlined' : 'filled', busy);
     const requestButton = (
       <BusyButton
         key="request"
@@ -392,19 +394,7 @@ export function IdCardView({
       onPress={() => void c.download(photo, brand, cardPng)}
     />
   );
-  const selfieButton = (
-    <BusyButton
-      key="selfie"
-      testID={`${testID}.selfie`}
-      label={hasPhoto ? t('idCard.retake') : t('idCard.take')}
-      icon="photo-camera"
-      busy={s.uploading}
-      busyLabel={t('idCard.savingPhoto')}
-      kind={hasPhoto ? 'outlined' : 'filled'}
-      disabled={s.downloading}
-      onPress={takeSelfie}
-    />
-  );
+  const selfieButton = selfie(hasPhoto ? 'outlined' : 'filled', s.downloading);
   const footer = config.site_phone.trim()
     ? t('idCard.verifyCall', { brand, phone: config.site_phone })
     : t('idCard.issuedBy', { brand });
