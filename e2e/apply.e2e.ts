@@ -1,4 +1,4 @@
-import { signIn } from './support/app.ts';
+import { onDetailsForm } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import { expectAccessible } from './support/audit.ts';
 
@@ -9,10 +9,7 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  const form = page.getByTestId('details.signup');
-  await expect(form).toBeVisible();
+  await onDetailsForm(page, devApi.origin, PHONE);
   await expect(page.getByTestId('details.header.back')).toHaveCount(0);
   await expect(page.getByTestId('details.deleteAccount')).toBeVisible();
   await expect(page.getByTestId('details.back')).toHaveCount(0);
@@ -87,9 +84,7 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
 });
 
 test('a server refusal lands under its field on its step', async ({ page, devApi }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, '9870011224');
-  await expect(page.getByTestId('details.signup')).toBeVisible();
+  await onDetailsForm(page, devApi.origin, '9870011224');
   await page.getByTestId('details.f.owner_name').fill('Asha Verma');
   await page.getByTestId('details.f.email').fill('asha@example.in');
   await page.getByTestId('details.continue').click();

@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { partnerApi, signIn, storedToken, type Json } from './support/app.ts';
+import { onDetailsForm, partnerApi, storedToken, type Json } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9988776655';
@@ -34,9 +34,7 @@ test('details sent, then approval in the console moves the app on at its next st
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await expect(page.getByTestId('details.signup')).toBeVisible();
+  await onDetailsForm(page, devApi.origin, PHONE);
 
   // The details form stands in for itself here: the app's token sends what it would.
   const token = await storedToken(page);

@@ -1,4 +1,4 @@
-import { approvedOnDashboard } from './support/app.ts';
+import { approvedOnDashboard, openFromMore } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512395';
@@ -10,8 +10,7 @@ test("the browser's back acts as the phone's back gesture: a More page returns t
 }) => {
   await page.goto('about:blank');
   await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
-  await page.getByTestId('dashboard.nav.more').click();
-  await page.getByTestId('more.menu.profile').click();
+  await openFromMore(page, 'profile');
   await expect(page.getByTestId('more.profile')).toBeVisible();
 
   await page.goBack();

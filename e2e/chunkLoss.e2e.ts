@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { signIn } from './support/app.ts';
+import { openAndSignIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 // The signed-in screens arrive as chunks of their own after the sign-in screen. A network
@@ -9,8 +9,7 @@ test('the signed-in screens failing to arrive show the error screen, and "Try ag
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, '9876500011');
+  await openAndSignIn(page, devApi.origin, '9876500011');
   await marketplace.approveWithDetails('9876500011');
 
   // A fresh page load with every chunk but the first script refused, as on a dropped network.

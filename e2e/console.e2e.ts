@@ -1,4 +1,4 @@
-import { signIn } from './support/app.ts';
+import { openAndSignIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512397';
@@ -7,8 +7,7 @@ test("the console: after an action in the partner list, every section shows the 
   page,
   devApi,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
+  await openAndSignIn(page, devApi.origin, PHONE);
   await page.goto(`${devApi.origin}/admin`);
   const row = page.locator('#partners tr[data-partner]').first();
   await expect(row).toContainText('9876512397');

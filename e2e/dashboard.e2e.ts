@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/audit.ts';
-import { signIn } from './support/app.ts';
+import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import type { Marketplace, WindowTotals } from './support/marketplace.ts';
 
@@ -17,12 +17,15 @@ function istDay(offsetDays = 0): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offsetDays));
 }
 
-async function approvedWithSampleMonth(page: Page, marketplace: Marketplace, phone: string) {
-  await signIn(page, phone);
-  await marketplace.approveWithDetails(phone);
-  await marketplace.sampleMonth(phone);
-  await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
+function approvedWithSampleMonth(
+  page: Page,
+  origin: string,
+  marketplace: Marketplace,
+  phone: string,
+): Promise<void> {
+  return approvedOnDashboard(page, origin, marketplace, phone, () =>
+    marketplace.sampleMonth(phone),
+  );
 }
 
 async function expectFigures(page: Page, totals: WindowTotals, label: string) {
@@ -40,8 +43,7 @@ test("a sample month on the home tab: the console's figures, the presets, a pick
   marketplace,
 }) => {
   const PHONE = '9876512340';
-  await page.goto(devApi.origin);
-  await approvedWithSampleMonth(page, marketplace, PHONE);
+  await approvedWithSampleMonth(page, devApi.origin, marketplace, PHONE);
   const money = await marketplace.money(PHONE);
 
   await expectFigures(page, money.today, 'Today');
@@ -108,8 +110,7 @@ test('the first load failing shows the error on every tab with the bar usable; "
   marketplace,
 }) => {
   const PHONE = '9876512341';
-  await page.goto(devApi.origin);
-  await approvedWithSampleMonth(page, marketplace, PHONE);
+  await approvedWithSampleMonth(page, devApi.origin, marketplace, PHONE);
 
   // Every dashboard load meets a server fault; the profile, which an approved partner's app
   // asks for at the same moment, and the rest of the start-up still pass.

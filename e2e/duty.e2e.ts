@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { signIn } from './support/app.ts';
+import { approvedOnDashboard } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512350';
@@ -11,12 +11,10 @@ test('first duty: the disclosure before the browser asks, a fix reaching the ser
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await marketplace.approveWithDetails(PHONE);
   // A quick pace, so the upload that hears of pace 0 comes within the test.
-  await marketplace.setPace(PHONE, 5);
-  await page.reload();
+  await approvedOnDashboard(page, devApi.origin, marketplace, PHONE, () =>
+    marketplace.setPace(PHONE, 5),
+  );
   await expect(page.getByTestId('home.notice')).toContainText("You're off duty");
 
   await page.getByTestId('topBar.duty').click();

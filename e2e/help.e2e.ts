@@ -1,11 +1,10 @@
-import { approvedOnDashboard } from './support/app.ts';
+import { approvedOnDashboard, openFromMore } from './support/app.ts';
 import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
 
 test('a starter question gets an answer', async ({ page, devApi, marketplace }) => {
   await approvedOnDashboard(page, devApi.origin, marketplace, '9876512390');
-  await page.getByTestId('dashboard.nav.more').click();
-  await page.getByTestId('more.menu.help').click();
+  await openFromMore(page, 'help');
 
   const sheet = page.getByTestId('help');
   await expect(sheet).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { approvedOnDashboard } from './support/app.ts';
+import { approvedOnDashboard, openFromMore } from './support/app.ts';
 import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -19,8 +19,7 @@ test('an approved partner takes a selfie, asks for the card, the console approve
 }) => {
   await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
   const openCard = async () => {
-    await page.getByTestId('dashboard.nav.more').click();
-    await page.getByTestId('more.menu.idCard').click();
+    await openFromMore(page, 'idCard');
   };
   await openCard();
   await expect(page.getByTestId('more.idCard.requestView')).toBeVisible();

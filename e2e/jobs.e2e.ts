@@ -12,6 +12,23 @@ async function openJobs(page: Page) {
   await expect(page.getByTestId('jobs')).toBeVisible();
 }
 
+/**
+ * An approved partner with a job the console assigned, on the jobs tab: the job, and its
+ * card's testID.
+ */
+async function jobInTab(
+  page: Page,
+  origin: string,
+  marketplace: Marketplace,
+  phone: string,
+  paymentMode?: 'cash' | 'online',
+) {
+  await approvedOnDashboard(page, origin, marketplace, phone);
+  const job = await marketplace.assignJob(phone, paymentMode);
+  await openJobs(page);
+  return { job, id: `jobs.job.${job.id}` };
+}
+
 /** Takes an offered job through accept and start with the right code, as the partner would. */
 async function startJob(page: Page, marketplace: Marketplace, phone: string, jobId: number) {
   const card = page.getByTestId(`jobs.job.${jobId}`);
@@ -28,10 +45,7 @@ test('an offered job is accepted, started with the customer’s code and complet
   marketplace,
 }, testInfo) => {
   const phone = '9876512380';
-  await approvedOnDashboard(page, devApi.origin, marketplace, phone);
-  const job = await marketplace.assignJob(phone);
-  await openJobs(page);
-  const id = `jobs.job.${job.id}`;
+  const { job, id } = await jobInTab(page, devApi.origin, marketplace, phone);
   const card = page.getByTestId(id);
 
   // Offered: the area only; no address, no phone, no call.
@@ -107,11 +121,8 @@ test('a completed job’s bill: the charges must add up, the ready bill’s link
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: devApi.origin });
   const phone = '9876512381';
-  await approvedOnDashboard(page, devApi.origin, marketplace, phone);
-  const job = await marketplace.assignJob(phone);
-  await openJobs(page);
+  const { job, id } = await jobInTab(page, devApi.origin, marketplace, phone);
   await startJob(page, marketplace, phone, job.id);
-  const id = `jobs.job.${job.id}`;
   await page.getByTestId(`${id}.amount`).fill('499.50');
   await page.getByTestId(`${id}.complete`).click();
   await page.getByTestId('confirm.ok').click();
@@ -170,10 +181,7 @@ test('an accepted job is cancelled with a reason from the sheet, after confirmin
   marketplace,
 }, testInfo) => {
   const phone = '9876512383';
-  await approvedOnDashboard(page, devApi.origin, marketplace, phone);
-  const job = await marketplace.assignJob(phone);
-  await openJobs(page);
-  const id = `jobs.job.${job.id}`;
+  const { job, id } = await jobInTab(page, devApi.origin, marketplace, phone);
   await page.getByTestId(`${id}.accept`).click();
   await expect(page.getByTestId(`${id}.cancel`)).toBeVisible();
 
@@ -212,10 +220,7 @@ test.describe('in Hindi at 360x640', () => {
     marketplace,
   }, testInfo) => {
     const phone = '9876512382';
-    await approvedOnDashboard(page, devApi.origin, marketplace, phone);
-    const job = await marketplace.assignJob(phone, 'online');
-    await openJobs(page);
-    const id = `jobs.job.${job.id}`;
+    const { job, id } = await jobInTab(page, devApi.origin, marketplace, phone, 'online');
     await page.getByTestId(`${id}.accept`).click();
     await expect(page.getByTestId(`${id}.code`)).toBeVisible();
     await expect(page.getByTestId(`${id}.start`)).toHaveText('जॉब शुरू करें');

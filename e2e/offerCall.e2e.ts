@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { signIn } from './support/app.ts';
+import { openAndSignIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876505678';
@@ -9,8 +9,7 @@ test('a call push rings the in-page call screen with its texts as plain text; a 
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
+  await openAndSignIn(page, devApi.origin, PHONE);
   await expect.poll(async () => (await marketplace.partner(PHONE)).push_token).toBeTruthy();
   const { id } = await marketplace.partner(PHONE);
   const call = (data: Record<string, string>) =>

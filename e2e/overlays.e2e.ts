@@ -1,4 +1,4 @@
-import { approvedOnDashboard } from './support/app.ts';
+import { approvedOnDashboard, openFromMore } from './support/app.ts';
 import { textsThatDoNotFit } from './support/fit.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -10,10 +10,8 @@ test('Escape closes the topmost dialog or sheet first, then backs out of the pag
   marketplace,
 }) => {
   await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
-  await page.getByTestId('dashboard.nav.more').click();
-
   // "Log out" asks; Escape answers "Cancel" and leaves the profile page where it was.
-  await page.getByTestId('more.menu.profile').click();
+  await openFromMore(page, 'profile');
   await page.getByTestId('more.profile.logout').click();
   await expect(page.getByTestId('confirm.title')).toHaveText('Log out?');
   await page.keyboard.press('Escape');

@@ -1,4 +1,4 @@
-import { approvedOnDashboard } from './support/app.ts';
+import { approvedOnDashboard, openFromMore } from './support/app.ts';
 import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -10,8 +10,7 @@ test('the profile shows the partner, opens the details form for editing, saves a
   marketplace,
 }) => {
   await approvedOnDashboard(page, devApi.origin, marketplace, PHONE);
-  await page.getByTestId('dashboard.nav.more').click();
-  await page.getByTestId('more.menu.profile').click();
+  await openFromMore(page, 'profile');
   const name = page.getByTestId('more.profile.row.name.value');
   await expect(name).toBeVisible();
   const before = (await name.textContent()) ?? '';

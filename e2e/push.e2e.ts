@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signIn } from './support/app.ts';
+import { openAndSignIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876501234';
@@ -27,8 +27,7 @@ test('pushes from the marketplace reach the web build: the job card in order, an
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
+  await openAndSignIn(page, devApi.origin, PHONE);
 
   // The app made a device token once, kept it, and registered it as a phone would.
   const device = await page.evaluate(() => localStorage.getItem('qv_web_push_device'));

@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { signIn, storedToken } from './support/app.ts';
+import { onDetailsForm, storedToken } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9123456780';
@@ -9,9 +9,7 @@ test('a token the server has revoked opens the app on sign-in, not on an error',
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await expect(page.getByTestId('details.signup')).toBeVisible();
+  await onDetailsForm(page, devApi.origin, PHONE);
 
   await marketplace.revokeTokens(PHONE);
   await page.reload();

@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
-import { signIn } from './support/app.ts';
+import { afterConsole } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const PHONE = '9876512380';
@@ -9,14 +9,13 @@ test('a blocked partner sees the blocked page and ways to reach us; "Check again
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await marketplace.approveWithDetails(PHONE);
-  await marketplace.block(PHONE);
-  await page.reload();
+  const blockedByConsole = async () => {
+    await marketplace.approveWithDetails(PHONE);
+    await marketplace.block(PHONE);
+  };
+  await afterConsole(page, devApi.origin, PHONE, blockedByConsole, 'status.blocked');
 
   const blocked = page.getByTestId('status.blocked');
-  await expect(blocked).toBeVisible();
   await expect(page.getByTestId('status.blocked.heading')).toHaveText('Your account is on hold');
   await expect(page.getByTestId('status.blocked.body')).toHaveText(
     "You aren't receiving jobs at the moment. Call us and we'll sort it out.",
@@ -39,14 +38,12 @@ test('a rejected partner reads the reason as the text it is, never as markup', a
   devApi,
   marketplace,
 }) => {
-  await page.goto(devApi.origin);
-  await signIn(page, PHONE);
-  await marketplace.sampleDetails(PHONE);
   const reason = 'Your <b>PAN</b> photo is unclear. <a href="https://example.org/x">See here</a>';
-  await marketplace.reject(PHONE, reason);
-  await page.reload();
-
-  await expect(page.getByTestId('status.rejected')).toBeVisible();
+  const rejectedByConsole = async () => {
+    await marketplace.sampleDetails(PHONE);
+    await marketplace.reject(PHONE, reason);
+  };
+  await afterConsole(page, devApi.origin, PHONE, rejectedByConsole, 'status.rejected');
   const shown = page.getByTestId('status.rejected.reason.message');
   await expect(shown).toHaveText(reason);
   await expect(

@@ -17,18 +17,51 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await expect(login).toBeHidden();
 }
 
-/** A new partner signed in, approved in the console, and on the dashboard's home tab. */
+/** Opens the app at `origin` and signs in with `phone`. */
+export async function openAndSignIn(page: Page, origin: string, phone: string): Promise<void> {
+  await page.goto(origin);
+  await signIn(page, phone);
+}
+
+/** A new partner signed in, on the application's details form. */
+export async function onDetailsForm(page: Page, origin: string, phone: string): Promise<void> {
+  await openAndSignIn(page, origin, phone);
+  await expect(page.getByTestId('details.signup')).toBeVisible();
+}
+
+/**
+ * A new partner signed in; the console then does `act` for the marketplace, and the app,
+ * reloaded, shows the screen with testID `landing`.
+ */
+export async function afterConsole(
+  page: Page,
+  origin: string,
+  phone: string,
+  act: () => Promise<unknown>,
+  landing: string,
+): Promise<void> {
+  await openAndSignIn(page, origin, phone);
+  await act();
+  await page.reload();
+  await expect(page.getByTestId(landing)).toBeVisible();
+}
+
+/**
+ * A new partner signed in, approved in the console, and on the dashboard's home tab; `also`
+ * is what else the console does before the app reloads.
+ */
 export async function approvedOnDashboard(
   page: Page,
   origin: string,
   marketplace: Marketplace,
   phone: string,
+  also?: () => Promise<unknown>,
 ): Promise<void> {
-  await page.goto(origin);
-  await signIn(page, phone);
-  await marketplace.approveWithDetails(phone);
-  await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
+  const approve = async () => {
+    await marketplace.approveWithDetails(phone);
+    await also?.();
+  };
+  await afterConsole(page, origin, phone, approve, 'home');
 }
 
 /** A new partner signed in whose application the console sent, on the under-review page. */
@@ -38,11 +71,19 @@ export async function underReview(
   marketplace: Marketplace,
   phone: string,
 ): Promise<void> {
-  await page.goto(origin);
-  await signIn(page, phone);
-  await marketplace.sampleDetails(phone);
-  await page.reload();
-  await expect(page.getByTestId('status.underReview')).toBeVisible();
+  await afterConsole(
+    page,
+    origin,
+    phone,
+    () => marketplace.sampleDetails(phone),
+    'status.underReview',
+  );
+}
+
+/** Opens the page (or sheet) of the More tab's menu with testID `more.menu.<item>`. */
+export async function openFromMore(page: Page, item: string): Promise<void> {
+  await page.getByTestId('dashboard.nav.more').click();
+  await page.getByTestId(`more.menu.${item}`).click();
 }
 
 /** Logs out from the screen with testID `screen`, confirming when the app asks. */
