@@ -38,4 +38,11 @@ function withAppClass(config, { plugin, name, source, editManifest }) {
   ]);
 }
 
-module.exports = { kotlinPackage, withAppClass };
+/** The config plugin of one such class: `withAppClass` with `spec`, named `spec.plugin`. */
+function appClassPlugin(spec) {
+  const plugin = (config) => withAppClass(config, spec);
+  Object.defineProperty(plugin, 'name', { value: spec.plugin });
+  return plugin;
+}
+
+module.exports = { appClassPlugin, kotlinPackage, withAppClass };

@@ -4,7 +4,7 @@
 // the app's root stays mounted (and keeps receiving pushes) while a call rings.
 const { AndroidConfig } = require('expo/config-plugins');
 
-const { kotlinPackage, withAppClass } = require('./kotlinPackage');
+const { appClassPlugin, kotlinPackage } = require('./kotlinPackage');
 
 const ACTIVITY = 'CallActivity';
 const COMPONENT = 'qv-call-screen';
@@ -78,16 +78,12 @@ function addCallActivity(manifest) {
   return manifest;
 }
 
-function withCallScreen(config) {
-  return withAppClass(config, {
+module.exports = Object.assign(
+  appClassPlugin({
     plugin: 'withCallScreen',
     name: ACTIVITY,
     source: callActivitySource,
     editManifest: addCallActivity,
-  });
-}
-
-module.exports = withCallScreen;
-module.exports.callActivitySource = callActivitySource;
-module.exports.addCallActivity = addCallActivity;
-module.exports.CALL_ACTIVITY = ACTIVITY;
+  }),
+  { callActivitySource, addCallActivity, CALL_ACTIVITY: ACTIVITY },
+);

@@ -8,7 +8,7 @@
 // unchanged: the system shows those itself in the background.
 const { AndroidConfig } = require('expo/config-plugins');
 
-const { kotlinPackage, withAppClass } = require('./kotlinPackage');
+const { appClassPlugin, kotlinPackage } = require('./kotlinPackage');
 
 const SERVICE = 'OnePostMessagingService';
 const LIBRARY_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
@@ -77,17 +77,12 @@ function swapService(manifest) {
   return manifest;
 }
 
-function withOnePushPost(config) {
-  return withAppClass(config, {
+module.exports = Object.assign(
+  appClassPlugin({
     plugin: 'withOnePushPost',
     name: SERVICE,
     source: serviceSource,
     editManifest: swapService,
-  });
-}
-
-module.exports = withOnePushPost;
-module.exports.serviceSource = serviceSource;
-module.exports.swapService = swapService;
-module.exports.POSTED_KEYS = POSTED_KEYS;
-module.exports.LIBRARY_SERVICE = LIBRARY_SERVICE;
+  }),
+  { serviceSource, swapService, POSTED_KEYS, LIBRARY_SERVICE },
+);
