@@ -5,7 +5,7 @@ import { ALL_RECORDS, keysOf } from '@/testing/allRecords';
 
 import { indianRupees } from './money.ts';
 import { TestClock } from './testing/clock.ts';
-import { Harness, validDetails } from './testing/harness.ts';
+import { Harness } from './testing/harness.ts';
 
 let api: Harness;
 
@@ -13,14 +13,6 @@ beforeEach(async () => {
   api = await Harness.start({ clock: new TestClock('2026-03-01T10:00:00Z') });
 });
 afterEach(() => api.close());
-
-async function activePartner(phone = '9876543210') {
-  const token = await api.signIn(phone);
-  await api.post('save-details.php', validDetails(), token);
-  const id = await api.partnerId(phone);
-  await api.admin('POST', `/partners/${id}/approve`);
-  return { token, id };
-}
 
 /** A job offered, accepted, started and completed with the amount collected. */
 async function completedJob(me: { token: string; id: number }, amount: string) {
@@ -55,7 +47,7 @@ const billBody = (jobId: number, change: Record<string, unknown> = {}) => ({
 });
 
 test('a completed job is read for its bill; with none yet the bill is null', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const id = await completedJob(me, '499.50');
   const reply = await api.get(`app-bill.php?job=${id}`, me.token);
   expect(reply.status).toBe(200);
@@ -76,8 +68,8 @@ test('a completed job is read for its bill; with none yet the bill is null', asy
 });
 
 test('only the partner’s own completed job has a bill', async () => {
-  const me = await activePartner();
-  const other = await activePartner('9876543211');
+  const me = await api.activePartner();
+  const other = await api.activePartner('9876543211');
   const id = await completedJob(me, '500');
   expect((await api.get(`app-bill.php?job=${id}`, other.token)).json).toMatchObject({ gone: true });
   const made = await api.admin('POST', `/partners/${me.id}/assign-job`, {});
@@ -102,7 +94,7 @@ describe('the charges must add up to what was collected, to the paisa', () => {
     ['500', [0.1 + 0.2, 499.7, 0], false],
   ];
   test.each(cases)('collected %s, charges %j: made %s', async (collected, charges, made) => {
-    const me = await activePartner();
+    const me = await api.activePartner();
     const id = await completedJob(me, collected);
     const [service_charge, parts_charge, additional_charge] = charges;
     const r = await api.post(
@@ -118,7 +110,7 @@ describe('the charges must add up to what was collected, to the paisa', () => {
 });
 
 test('one bill per job: the second is refused, and reading the job gives the first', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const id = await completedJob(me, '1500');
   const first = await api.post('app-bill.php', billBody(id, { service_charge: 1500 }), me.token);
   const bill = Bill.fromJson(first.json.bill as Record<string, unknown>);
@@ -141,14 +133,14 @@ test.each([
   [{ description: 'x'.repeat(301) }, 'description'],
   [{ parts_charge: 'ten' }, 'parts_charge'],
 ])('a bill with %j is refused, naming %s', async (change, field) => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const id = await completedJob(me, '500');
   const r = await api.post('app-bill.php', billBody(id, change), me.token);
   expect([r.status, r.json.field]).toEqual([400, field]);
 });
 
 test('the bill’s page and PDF stand at an unguessable link, and the typed texts are shown as text', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const id = await completedJob(me, '123456.5');
   const r = await api.post(
     'app-bill.php',
@@ -188,7 +180,7 @@ test('the bill’s page and PDF stand at an unguessable link, and the typed text
 });
 
 test('the WhatsApp link goes to the customer’s number with the bill’s link in the text', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const id = await completedJob(me, '500');
   const r = await api.post('app-bill.php', billBody(id, { customer_phone: '' }), me.token);
   const bill = Bill.fromJson(r.json.bill as Record<string, unknown>);

@@ -53,13 +53,7 @@ describe('app-dashboard.php', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  async function activePartner(): Promise<{ token: string; id: number }> {
-    const token = await api.signIn(PHONE);
-    const id = await api.partnerId(PHONE);
-    await api.admin('POST', `/partners/${id}/sample-details`);
-    await api.admin('POST', `/partners/${id}/approve`);
-    return { token, id };
-  }
+  const activePartner = () => api.sampledPartner(PHONE);
 
   const load = async (token: string, query: string) =>
     api.call('GET', `/quorbitpartner/api/app-dashboard.php?${query}`, { token });

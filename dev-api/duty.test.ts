@@ -18,13 +18,7 @@ afterEach(() => api.close());
 
 const PHONE = '9876543210';
 
-async function partner(approve = true): Promise<{ token: string; id: number }> {
-  const token = await api.signIn(PHONE);
-  const id = await api.partnerId(PHONE);
-  await api.admin('POST', `/partners/${id}/sample-details`);
-  if (approve) await api.admin('POST', `/partners/${id}/approve`);
-  return { token, id };
-}
+const partner = (approve = true) => api.sampledPartner(PHONE, approve);
 
 const fix = (lat: number, lng: number, device_time: number) => ({
   lat,

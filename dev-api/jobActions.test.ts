@@ -1,7 +1,7 @@
 import { DashboardData } from '@/features/dashboard/records';
 
 import { TestClock } from './testing/clock.ts';
-import { Harness, validDetails } from './testing/harness.ts';
+import { Harness } from './testing/harness.ts';
 import { openPushStream } from './testing/pushStream.ts';
 
 let api: Harness;
@@ -14,13 +14,6 @@ beforeEach(async () => {
 afterEach(() => api.close());
 
 /** A signed-in, approved partner (commission 15% unless the store says otherwise). */
-async function activePartner(phone = '9876543210') {
-  const token = await api.signIn(phone);
-  await api.post('save-details.php', validDetails(), token);
-  const id = await api.partnerId(phone);
-  await api.admin('POST', `/partners/${id}/approve`);
-  return { token, id };
-}
 
 type LiveJob = { id: number; status: string; start_code: string; booking_ref: string };
 
@@ -61,7 +54,7 @@ async function jobAt(status: string, token: string, partnerId: number, mode = 'c
 }
 
 test('an offered job is run to the end: the address comes with the accept, the code starts it, completion records the money', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const job = await assigned(me.id);
   expect(job.start_code).toMatch(/^\d{6}$/);
 
@@ -107,7 +100,7 @@ test('an offered job is run to the end: the address comes with the accept, the c
 });
 
 test('an online job completed leaves the partner owed their share, not owing commission', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const job = await jobAt('started', me.token, me.id, 'online');
   const done = await act(me.token, { job_id: job.id, action: 'complete', amount: '1000' });
   expect(done.json.message).toContain('₹850.00');
@@ -132,7 +125,7 @@ describe('an action fits only the status it is for', () => {
     ['declined', { action: 'accept' }, 409, true],
   ];
   test.each(cases)('a job %s refuses %j', async (status, action, code, gone) => {
-    const me = await activePartner();
+    const me = await api.activePartner();
     const job = await jobAt(status, me.token, me.id);
     const r = await act(me.token, { job_id: job.id, ...action });
     expect([r.status, r.json.success, r.json.gone === true]).toEqual([code, false, gone]);
@@ -141,8 +134,8 @@ describe('an action fits only the status it is for', () => {
 });
 
 test('only the partner who holds the job may act on it: for anyone else it is gone', async () => {
-  const owner = await activePartner('9876543210');
-  const other = await activePartner('9876543211');
+  const owner = await api.activePartner('9876543210');
+  const other = await api.activePartner('9876543211');
   const job = await assigned(owner.id);
   for (const id of [job.id, 999_999]) {
     const r = await act(other.token, { job_id: id, action: 'accept' });
@@ -166,7 +159,7 @@ test.each([
   ['12.3', true],
   ['1000000', true],
 ])('completing with the amount %j: accepted %s', async (amount, accepted) => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const job = await jobAt('started', me.token, me.id);
   const r = await act(me.token, { job_id: job.id, action: 'complete', amount });
   expect(r.status).toBe(accepted ? 200 : 400);
@@ -174,7 +167,7 @@ test.each([
 });
 
 test('a cancel takes one of the four reasons, exactly as written, and the job shows it in history', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const job = await jobAt('accepted', me.token, me.id);
   for (const reason of ['', 'family emergency', 'Something else']) {
     const r = await act(me.token, { job_id: job.id, action: 'cancel', reason });
@@ -195,14 +188,14 @@ test('a cancel takes one of the four reasons, exactly as written, and the job sh
 });
 
 test('a declined offer leaves the partner: neither live nor in history', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   await jobAt('declined', me.token, me.id);
   const d = await dashboard(me.token);
   expect([d.jobs.live.length, d.jobs.past.length]).toEqual([0, 0]);
 });
 
 test('two completions of one job at the same moment: one is recorded, the other is told it is gone', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   const job = await jobAt('started', me.token, me.id);
   const replies = await Promise.all(
     ['100', '200'].map((amount) => act(me.token, { job_id: job.id, action: 'complete', amount })),
@@ -213,7 +206,7 @@ test('two completions of one job at the same moment: one is recorded, the other 
 });
 
 test('each action sends the job-card push, counting on, and a closed job takes the card down', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   await api.post('push-register.php', { token: 'device-1', platform: 'web' }, me.token);
   await jobAt('completed', me.token, me.id);
   // Sent while no stream was open: they wait for the device, in order.
@@ -232,7 +225,7 @@ test('each action sends the job-card push, counting on, and a closed job takes t
 });
 
 test('a fix while heading to an accepted job tells the distance to the customer', async () => {
-  const me = await activePartner();
+  const me = await api.activePartner();
   await api.post('duty.php', { on: true }, me.token);
   await jobAt('accepted', me.token, me.id);
   const job = (await dashboard(me.token)).jobs.live[0];

@@ -2,7 +2,7 @@ import { AcceptedJob } from '@/features/offers/acceptedJob';
 import { Offer } from '@/features/offers/offer';
 
 import { TestClock } from './testing/clock.ts';
-import { Harness, validDetails } from './testing/harness.ts';
+import { Harness } from './testing/harness.ts';
 
 let api: Harness;
 let clock: TestClock;
@@ -14,13 +14,8 @@ beforeEach(async () => {
 afterEach(() => api.close());
 
 /** A signed-in, approved partner. */
-async function activePartner(phone: string, name = 'Ravi Kumar') {
-  const token = await api.signIn(phone);
-  await api.post('save-details.php', validDetails({ owner_name: name }), token);
-  const id = await api.partnerId(phone);
-  await api.admin('POST', `/partners/${id}/approve`);
-  return { token, id };
-}
+const activePartner = (phone: string, name = 'Ravi Kumar') =>
+  api.activePartner(phone, { owner_name: name });
 
 async function offerJob(partnerIds: number[], change: Record<string, unknown> = {}) {
   const r = await api.admin('POST', '/leads', {

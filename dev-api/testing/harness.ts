@@ -100,6 +100,30 @@ export class Harness {
     return verified.json.token;
   }
 
+  /** A partner signed in who sent `validDetails(change)` and was approved in the console. */
+  async activePartner(
+    phone = '9876543210',
+    change: Record<string, unknown> = {},
+  ): Promise<{ token: string; id: number }> {
+    const token = await this.signIn(phone);
+    await this.post('save-details.php', validDetails(change), token);
+    const id = await this.partnerId(phone);
+    await this.admin('POST', `/partners/${id}/approve`);
+    return { token, id };
+  }
+
+  /**
+   * A partner signed in whose details the console sent ("Sample details"), approved unless
+   * `approve` is false.
+   */
+  async sampledPartner(phone: string, approve = true): Promise<{ token: string; id: number }> {
+    const token = await this.signIn(phone);
+    const id = await this.partnerId(phone);
+    await this.admin('POST', `/partners/${id}/sample-details`);
+    if (approve) await this.admin('POST', `/partners/${id}/approve`);
+    return { token, id };
+  }
+
   async partnerId(phone: string): Promise<number> {
     const list = (await this.admin('GET', '/partners')).json.partners as {
       id: number;
