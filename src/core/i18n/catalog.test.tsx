@@ -11,8 +11,11 @@ import { renderWithProviders } from '@/testing/render';
 import { translation } from './check';
 import { en } from './en';
 import { hi } from './hi';
+import { accountEn, accountHi } from './accountTexts';
+import { dashboardEn, dashboardHi } from './dashboardTexts';
 import { jobsEn, jobsHi } from './jobs';
 import { profileEn, profileHi } from './profileTexts';
+import { supportEn, supportHi } from './supportTexts';
 import { languageProvider, textIn, useTexts } from './index';
 import { LANGUAGE_KEY, LanguageController } from './language';
 
@@ -21,6 +24,9 @@ describe('the catalog', () => {
     ['the start-up catalog', en, hi],
     ['the jobs and bill part', jobsEn, jobsHi],
     ['the profile part', profileEn, profileHi],
+    ['the account status and deletion part', accountEn, accountHi],
+    ['the support and help part', supportEn, supportHi],
+    ['the dashboard part', dashboardEn, dashboardHi],
   ])(
     '%s: every key has a text in every language, none empty, with the same placeholders',
     (_, english, hindi) => {

@@ -8,7 +8,7 @@ import { speakBy, textIn, type Texts } from './lookup';
 
 export { LANGUAGES, type Language } from './language';
 export type { TextKey } from './lookup';
-export { pieces, t, textIn, type Texts } from './lookup';
+export { needTexts, pieces, t, textIn, type TextPart, type Texts } from './lookup';
 
 export const languageProvider = new Provider<LanguageController>(
   'language',

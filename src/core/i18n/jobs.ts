@@ -169,4 +169,5 @@ export const jobsHi = translation<typeof jobsEn>()({
   'bill.backToJobs': 'जॉब पर वापस',
 });
 
-addTexts({ en: jobsEn, hi: jobsHi });
+/** Named by every module that shows these texts (see `needTexts`). */
+export const jobsTexts = addTexts({ en: jobsEn, hi: jobsHi });

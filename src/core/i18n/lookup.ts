@@ -3,25 +3,49 @@
 import type { Holes, Params } from './check';
 import { en, type English as CoreEnglish } from './en';
 import { hi } from './hi';
+import type { accountEn } from './accountTexts';
+import type { dashboardEn } from './dashboardTexts';
 import type { jobsEn } from './jobs';
-import type { profileEn } from './profileTexts';
 import type { Language } from './language';
+import type { profileEn } from './profileTexts';
+import type { supportEn } from './supportTexts';
 
 /**
  * Every text of the app in English: the catalog the start-up script carries, and the parts
  * that come with the signed-in screens showing them (each registers itself with `addTexts`).
  */
-export type English = CoreEnglish & typeof jobsEn & typeof profileEn;
+export type English = CoreEnglish &
+  typeof accountEn &
+  typeof dashboardEn &
+  typeof jobsEn &
+  typeof profileEn &
+  typeof supportEn;
 export type TextKey = keyof English;
 
 // Copies: the parts are added to them, never to the catalog's own tables.
 const tables: Record<Language, Record<string, string>> = { en: { ...en }, hi: { ...hi } };
 
+/** A part of the catalog, as its module added it: its texts in every language. */
+export interface TextPart {
+  readonly texts: Readonly<Record<Language, Readonly<Record<string, string>>>>;
+}
+
 /** Adds a part of the catalog, in every language; its module calls this as it loads. */
-export function addTexts(part: Record<Language, Record<string, string>>): void {
+export function addTexts(texts: Record<Language, Record<string, string>>): TextPart {
   for (const language of Object.keys(tables) as Language[]) {
-    Object.assign(tables[language], part[language]);
+    Object.assign(tables[language], texts[language]);
   }
+  return { texts };
+}
+
+/**
+ * Names the parts of the catalog whose texts a module shows; called once at its top. The web
+ * build's tree shaking drops an import that binds nothing (`import './jobs'`), and with it the
+ * part: a binding that is used keeps the part in the module's chunk, loaded before the module
+ * runs. Returns whether every part is in the lookup, which it is once its module has run.
+ */
+export function needTexts(...parts: TextPart[]): boolean {
+  return parts.every((part) => Object.keys(part.texts.en).every((key) => key in tables.en));
 }
 
 /** The text of `key` in `language`, its {placeholders} filled from `params`. */

@@ -203,6 +203,8 @@ export const profileEn = {
   'idCard.saved': 'ID card saved to your gallery, in the {album} album.',
   'idCard.photoOf': 'Photo of {name}',
   'idCard.changePhoto': 'Take a new selfie',
+  'profile.idCardRequested': 'Request sent.',
+  'profile.photoSaved': 'Photo saved.',
 } as const;
 
 export const profileHi = translation<typeof profileEn>()({
@@ -397,6 +399,9 @@ export const profileHi = translation<typeof profileEn>()({
   'idCard.saved': 'ID कार्ड आपकी गैलरी में {album} एल्बम में सेव हो गया।',
   'idCard.photoOf': '{name} की फ़ोटो',
   'idCard.changePhoto': 'नई सेल्फ़ी लें',
+  'profile.idCardRequested': 'रिक्वेस्ट भेज दी।',
+  'profile.photoSaved': 'फ़ोटो सेव हो गई।',
 });
 
-addTexts({ en: profileEn, hi: profileHi });
+/** Named by every module that shows these texts (see `needTexts`). */
+export const profileTexts = addTexts({ en: profileEn, hi: profileHi });

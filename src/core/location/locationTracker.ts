@@ -1,4 +1,5 @@
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { Json } from '@/core/utils/jsonRead';
 import { systemTimers, type TimerHandle, type Timers } from '@/core/utils/timers';
@@ -13,6 +14,8 @@ import type {
 
 import { fixOf, isUsable, type FixObject } from './fixOf';
 import { TrackReply } from './trackReply';
+
+needTexts(dashboardTexts);
 
 /**
  * A location problem the tracker reports, by kind: the screen that shows it words it from the

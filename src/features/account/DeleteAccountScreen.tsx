@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useTexts, type TextKey } from '@/core/i18n';
+import { useTexts, type TextKey, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { debugLogProvider } from '@/core/providers';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
@@ -23,6 +24,8 @@ import { TextButton } from '@/shared/TextButton';
 import { TextField } from '@/shared/TextField';
 
 import { DeletionController, REASON_MAX } from './deletionController';
+
+needTexts(accountTexts);
 
 const DELETED: TextKey[] = [
   'deletion.delete1',

@@ -1,11 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { failureOf } from '@/core/network/failure';
 import type { DebugLog } from '@/platform/debugLog/types';
 import type { SessionController } from '@/features/session/sessionController';
 import type { SessionRepository } from '@/features/session/sessionRepository';
 import type { ConfirmRequest } from '@/shared/hosts';
+
+needTexts(accountTexts);
 
 export const REASON_MAX = 500;
 

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useTexts, type Texts } from '@/core/i18n';
+import { useTexts, type Texts, needTexts } from '@/core/i18n';
+import { jobsTexts } from '@/core/i18n/jobs';
 // The jobs and bill texts come with these screens.
-import '@/core/i18n/jobs';
 import { backGestureProvider, clipboardProvider, debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { amountEdit, moneyOfPaise, paiseOfRupees } from '@/core/utils/paise';
@@ -36,6 +36,8 @@ import {
 } from './billController';
 import { billRepositoryProvider } from './providers';
 import type { Bill, BillJob } from './records';
+
+needTexts(jobsTexts);
 
 const messageText = (m: BillMessage, t: Texts) => ('key' in m ? t(m.key) : m.text);
 

@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PlainKey } from '@/core/i18n/lookup';
+import { jobsTexts } from '@/core/i18n/jobs';
+import { needTexts } from '@/core/i18n/lookup';
 import { failureOf } from '@/core/network/failure';
 import { paiseOrZero, rupeesOfPaise, wholeRupeesText } from '@/core/utils/paise';
 import type { DebugLog } from '@/platform/debugLog/types';
@@ -8,6 +10,8 @@ import { digitsOnly } from '@/shared/inputFilters';
 
 import type { BillRepository } from './billRepository';
 import type { Bill, BillJob } from './records';
+
+needTexts(jobsTexts);
 
 export interface BillFields {
   readonly customerName: string;

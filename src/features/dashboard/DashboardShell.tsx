@@ -16,7 +16,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { t, useTexts } from '@/core/i18n';
+import { t, useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { failureOf } from '@/core/network/failure';
 import { onBackPage } from '@/core/navigation/backOut';
 import {
@@ -48,6 +49,8 @@ import type { ShellTabs } from './shellTabs';
 import { EarningsTab } from './tabs/EarningsTab';
 import { HomeTab } from './tabs/HomeTab';
 import { MoreTab } from './tabs/MoreTab';
+
+needTexts(dashboardTexts);
 
 export { DashboardTab, type ShellTabs };
 

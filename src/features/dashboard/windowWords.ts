@@ -1,7 +1,11 @@
 import type { Texts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
+import { needTexts } from '@/core/i18n/lookup';
 import { two } from '@/core/utils/format';
 
 import type { DateWindow } from './records';
+
+needTexts(dashboardTexts);
 
 const PRESETS = {
   today: { label: 'dashboard.segment.todayLabel', inTitle: 'dashboard.window.todayInTitle' },

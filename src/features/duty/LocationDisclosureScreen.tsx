@@ -4,7 +4,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTexts, type TextKey } from '@/core/i18n';
+import { useTexts, type TextKey, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { APP_NAME } from '@/core/i18n/en';
 import { onBackPage } from '@/core/navigation/backOut';
 import { setPageResult } from '@/core/navigation/navigation';
@@ -15,6 +16,8 @@ import { useMe } from '@/features/session/useSession';
 import { BusyButton } from '@/shared/BusyButton';
 import { TextButton } from '@/shared/TextButton';
 import type { IconName } from '@/shared/iconName';
+
+needTexts(dashboardTexts);
 
 const POINTS: { icon: IconName; text: TextKey & `duty.point${string}`; id: string }[] = [
   { icon: 'work', text: 'duty.pointOnDuty', id: 'onDuty' },

@@ -15,7 +15,7 @@ import { meWith } from '@/testing/fakeSessionRepository';
 
 import { explainLocationIfNeeded } from './explainLocation';
 import { dutyProvider } from './providers';
-import { en } from '@/core/i18n/en';
+import { dashboardEn as en } from '@/core/i18n/dashboardTexts';
 
 const shown = () => true;
 

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import { word } from '@/core/i18n/said';
 import { debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
@@ -22,6 +23,8 @@ import { useScreenController } from '@/core/utils/useScreenController';
 import { ChatController, QUESTION_MAX, type ChatMessage } from './chatController';
 import type { HelpStatus } from './helpRecords';
 import { helpRepositoryProvider } from './providers';
+
+needTexts(supportTexts);
 
 export interface HelpSheetProps {
   close: () => void;

@@ -7,6 +7,10 @@ import type { DebugLog } from '@/platform/debugLog/types';
 
 import type { HelpStatus } from './helpRecords';
 import type { HelpRepository } from './helpRepository';
+import { supportTexts } from '@/core/i18n/supportTexts';
+import { needTexts } from '@/core/i18n/lookup';
+
+needTexts(supportTexts);
 
 export interface ChatMessage {
   readonly said: Said;

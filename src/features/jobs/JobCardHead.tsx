@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { jobsTexts } from '@/core/i18n/jobs';
 import { colors } from '@/core/theme/colors';
 import type { Job } from '@/features/dashboard/records';
 import { statusPill } from '@/shared';
+
+needTexts(jobsTexts);
 
 export interface JobCardHeadProps {
   job: Job;

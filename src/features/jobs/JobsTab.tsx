@@ -8,9 +8,9 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { jobsTexts } from '@/core/i18n/jobs';
 // The jobs and bill texts come with these screens.
-import '@/core/i18n/jobs';
 import { colors } from '@/core/theme/colors';
 import type { DashboardData, Job } from '@/features/dashboard/records';
 import { dashboardProvider } from '@/features/dashboard/providers';
@@ -19,6 +19,8 @@ import { EmptyNote, Pill } from '@/shared';
 
 import { LiveJobCard } from './LiveJobCard';
 import { PastJobCard } from './PastJobCard';
+
+needTexts(jobsTexts);
 
 /** One row of the tab's one list. */
 export type JobsRow =

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useTexts, type Texts } from '@/core/i18n';
+import { useTexts, type Texts, needTexts } from '@/core/i18n';
+import { jobsTexts } from '@/core/i18n/jobs';
 // The jobs and bill texts come with these screens.
-import '@/core/i18n/jobs';
 import { debugLogProvider } from '@/core/providers';
 import { useProvidedStore } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
@@ -28,6 +28,8 @@ import { JobCardHead, jobCardFrame } from './JobCardHead';
 import { LiveJobController, readAmount, type CardError } from './liveJobController';
 import { pickCancelReason } from './pickCancelReason';
 import { jobsRepositoryProvider } from './providers';
+
+needTexts(jobsTexts);
 
 /** "You are about 1.5 km from the customer", or in metres up to 999. */
 export function distanceText(metres: number, t: Texts): string {

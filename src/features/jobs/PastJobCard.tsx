@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { jobsTexts } from '@/core/i18n/jobs';
 // The jobs and bill texts come with these screens.
-import '@/core/i18n/jobs';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
 import { useStillShown } from '@/core/utils/useStillShown';
@@ -13,6 +13,8 @@ import { openLink } from '@/features/session/actions';
 import { BusyButton, KvRow } from '@/shared';
 
 import { JobCardHead, jobCardFrame } from './JobCardHead';
+
+needTexts(jobsTexts);
 
 export interface PastJobCardProps {
   job: Job;

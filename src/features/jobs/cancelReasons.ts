@@ -1,4 +1,7 @@
-import { jobsEn } from '@/core/i18n/jobs';
+import { jobsEn, jobsTexts } from '@/core/i18n/jobs';
+import { needTexts } from '@/core/i18n/lookup';
+
+needTexts(jobsTexts);
 
 /** The four reasons for cancelling an accepted job, in the order the sheet lists them. */
 export const CANCEL_REASONS = [

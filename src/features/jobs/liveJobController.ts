@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PlainKey } from '@/core/i18n/lookup';
-import '@/core/i18n/jobs';
-import { t } from '@/core/i18n/lookup';
+import { jobsTexts } from '@/core/i18n/jobs';
+import { t, needTexts } from '@/core/i18n/lookup';
 import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import { money, pct } from '@/core/utils/format';
@@ -13,6 +13,8 @@ import type { ConfirmRequest } from '@/shared/hosts';
 
 import { reasonSent, type CancelReason } from './cancelReasons';
 import type { JobActionExtras, JobActionKind } from './jobsRepository';
+
+needTexts(jobsTexts);
 
 /** What the card shows in red: a check of ours (a catalog key) or the server's own words. */
 export type CardError = { readonly key: PlainKey } | { readonly text: string };

@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { jobsTexts } from '@/core/i18n/jobs';
 import { t } from '@/core/i18n/lookup';
 import { colors } from '@/core/theme/colors';
 import { openSheet } from '@/shared/hosts';
 
 import { CANCEL_REASONS, type CancelReason } from './cancelReasons';
+
+needTexts(jobsTexts);
 
 /**
  * The cancel-reason sheet: why the partner cannot do the job, one row per reason. Gives the

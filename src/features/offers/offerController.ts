@@ -1,4 +1,5 @@
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
@@ -14,6 +15,8 @@ import type { Offer } from './offer';
 import type { DebugLog } from '@/platform/debugLog/types';
 
 import type { OfferRepository } from './offerRepository';
+
+needTexts(dashboardTexts);
 
 export interface OfferState {
   readonly offer: Offer | null;

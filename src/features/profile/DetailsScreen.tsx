@@ -1,4 +1,3 @@
-import '@/core/i18n/profileTexts';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -13,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
 import type { PlainKey } from '@/core/i18n/lookup';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { colors } from '@/core/theme/colors';
 import { confirmLogout, openDeleteAccount } from '@/features/session/actions';
 import type { Me } from '@/features/session/records';
@@ -44,6 +44,8 @@ import {
 import { DetailsMode } from './detailsMode';
 import { filtered, type DetailsInput } from './detailsRules';
 import { useDetailsController } from './useDetailsController';
+
+needTexts(profileTexts);
 
 const SUBMIT_FILL = colors.deepViolet;
 

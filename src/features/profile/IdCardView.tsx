@@ -1,5 +1,3 @@
-import '@/core/i18n/profileTexts';
-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -17,7 +15,8 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useTexts, type Texts } from '@/core/i18n';
+import { useTexts, type Texts, needTexts } from '@/core/i18n';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { debugLogProvider } from '@/core/providers';
 import {
   cameraPickerProvider,
@@ -36,6 +35,8 @@ import { confirmAction, showSnack } from '@/shared/hosts';
 
 import { IdCardController } from './idCardController';
 import { profileRepositoryProvider } from './providers';
+
+needTexts(profileTexts);
 
 const RING = { active: '#10B981', fee_paid: '#F59E0B', other: '#EF4444' } as const;
 const PURPLE = colors.brandViolet;

@@ -1,10 +1,10 @@
-import '@/core/i18n/profileTexts';
-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
 
-import { useTexts, type Texts } from '@/core/i18n';
+import { useTexts, type Texts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { pushPage } from '@/core/navigation/navigation';
 import { useProvidedStore } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
@@ -18,6 +18,8 @@ import { callNumber, confirmLogout, openDeleteAccount, openLink } from '@/featur
 import type { Me } from '@/features/session/records';
 import { KvRow, NoticeBox, Panel, type IconName } from '@/shared';
 import { TextButton } from '@/shared/TextButton';
+
+needTexts(dashboardTexts, profileTexts);
 
 export interface ProfileTabProps {
   data: DashboardData;

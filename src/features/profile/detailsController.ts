@@ -1,7 +1,7 @@
-import '@/core/i18n/profileTexts';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { t, type PlainKey, type TextKey } from '@/core/i18n/lookup';
+import { t, type PlainKey, type TextKey, needTexts } from '@/core/i18n/lookup';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { ApiException } from '@/core/network/apiException';
 import { failureOf } from '@/core/network/failure';
 import type { Json } from '@/core/utils/jsonRead';
@@ -13,6 +13,8 @@ import type { DebugLog } from '@/platform/debugLog/types';
 
 import { DetailsMode } from './detailsMode';
 import { ABOUT_MAX, confirmRule, filtered, rules, type DetailsInput } from './detailsRules';
+
+needTexts(profileTexts);
 
 export type Step = 1 | 2 | 3 | 4;
 export type PayoutMethod = 'bank' | 'upi';

@@ -1,6 +1,10 @@
 import type { PlainKey } from '@/core/i18n/lookup';
+import { needTexts } from '@/core/i18n/lookup';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { mobileDigits } from '@/features/auth/mobileDigits';
 import { digitsEdit } from '@/shared/inputFilters';
+
+needTexts(profileTexts);
 
 // Whole-text patterns of the details form. The local partner API checks the same ones, so a
 // form the phone lets through is never refused for a rule the partner could not see.

@@ -1,8 +1,7 @@
-import '@/core/i18n/profileTexts';
-
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { failureOf } from '@/core/network/failure';
 import type { Partner } from '@/features/session/records';
 import type { ConfirmRequest } from '@/shared/hosts/confirm';
@@ -13,6 +12,8 @@ import type { ImageScaler } from '@/platform/imageScaler/types';
 import type { CapturedPicture } from '@/platform/viewCapture/types';
 
 import type { ProfileRepository } from './profileRepository';
+
+needTexts(profileTexts);
 
 /** A full-size camera photo can outlast the upload's time limit on mobile data. */
 export const SELFIE_SCALE = { longSide: 1080, quality: 0.8 } as const;

@@ -1,6 +1,9 @@
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import type { ApiClient } from '@/core/network/apiClient';
 import { JsonRead as R } from '@/core/utils/jsonRead';
+
+needTexts(profileTexts);
 
 export interface PhotoSaved {
   message: string;

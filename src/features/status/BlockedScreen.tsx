@@ -1,4 +1,5 @@
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
 import { useMe } from '@/features/session/useSession';
@@ -7,6 +8,8 @@ import { NoticeBox } from '@/shared/NoticeBox';
 import { CallButton } from './CallButton';
 import { ContactSupportButton } from './ContactSupportButton';
 import { StatusItem, StatusPage } from './StatusPage';
+
+needTexts(accountTexts);
 
 /** The account is on hold: what is owed, if anything, and how to reach the marketplace. */
 export function BlockedScreen() {

@@ -1,9 +1,12 @@
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { useStillShown } from '@/core/utils/useStillShown';
 import { callNumber } from '@/features/session/actions';
 import { BusyButton } from '@/shared/BusyButton';
 
 import { StatusItem } from './StatusPage';
+
+needTexts(accountTexts);
 
 /** "Call {site phone}"; nothing when the server names no phone. */
 export function CallButton({ phone, testID }: { phone: string; testID: string }) {

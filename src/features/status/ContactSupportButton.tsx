@@ -1,9 +1,12 @@
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { colors } from '@/core/theme/colors';
 import { showSupportSheet } from '@/features/support/SupportSheet';
 import { BusyButton } from '@/shared/BusyButton';
 
 import { StatusItem } from './StatusPage';
+
+needTexts(accountTexts);
 
 /** "Contact support": an applicant's way to write to us without the dashboard. */
 export function ContactSupportButton({

@@ -1,12 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { colors } from '@/core/theme/colors';
 import { useMe } from '@/features/session/useSession';
 import { NoticeBox } from '@/shared/NoticeBox';
 
 import { CallButton } from './CallButton';
 import { StatusItem, StatusPage } from './StatusPage';
+
+needTexts(accountTexts);
 
 /** The application was refused: the reason as the server wrote it, and a number to call. */
 export function RejectedScreen() {

@@ -3,7 +3,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { refreshGestureProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -13,6 +14,8 @@ import { checkStatusAgain, confirmLogout, openDeleteAccount } from '@/features/s
 import type { IconName } from '@/shared/iconName';
 import { Panel } from '@/shared/Panel';
 import { TextButton } from '@/shared/TextButton';
+
+needTexts(accountTexts);
 
 export interface StatusPageProps {
   title: string;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { accountTexts } from '@/core/i18n/accountTexts';
 import { colors } from '@/core/theme/colors';
 import type { Partner } from '@/features/session/records';
 import { useMe } from '@/features/session/useSession';
@@ -10,6 +11,8 @@ import { NoticeBox } from '@/shared/NoticeBox';
 import { CallButton } from './CallButton';
 import { ContactSupportButton } from './ContactSupportButton';
 import { StatusItem, StatusPage } from './StatusPage';
+
+needTexts(accountTexts);
 
 /** The rows of "What you sent us", the area last. */
 export function sentRows(p: Partner, t: ReturnType<typeof useTexts>) {

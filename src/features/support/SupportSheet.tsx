@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { t as textNow, useTexts } from '@/core/i18n';
+import { t as textNow, useTexts, needTexts } from '@/core/i18n';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import { debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { useScreenController } from '@/core/utils/useScreenController';
@@ -14,6 +15,8 @@ import type { TextFieldHandle } from '@/shared/TextField';
 import { supportRepositoryProvider } from './providers';
 import { TicketFields } from './TicketFields';
 import { TicketFormController } from './ticketFormController';
+
+needTexts(supportTexts);
 
 /** An applicant's ticket: the status pages have no support tab. Resolves once it closes. */
 export async function showSupportSheet(subjects: readonly string[]): Promise<void> {

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import { word } from '@/core/i18n/said';
 import { debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
@@ -26,6 +27,8 @@ import { TicketCardController } from './ticketCardController';
 import { TicketFields } from './TicketFields';
 import { TicketFormController } from './ticketFormController';
 import { MESSAGE_MAX } from './ticketRules';
+
+needTexts(supportTexts);
 
 export interface SupportTabProps {
   data: DashboardData;

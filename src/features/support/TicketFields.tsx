@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import { word } from '@/core/i18n/said';
 import { BusyButton } from '@/shared/BusyButton';
 import { FieldLabel } from '@/shared/FieldLabel';
@@ -11,6 +12,8 @@ import { TextField, type TextFieldHandle } from '@/shared/TextField';
 import { SubjectPicker } from './SubjectPicker';
 import type { TicketFormController } from './ticketFormController';
 import { MESSAGE_MAX } from './ticketRules';
+
+needTexts(supportTexts);
 
 export interface TicketFieldsProps {
   form: TicketFormController;

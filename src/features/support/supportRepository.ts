@@ -1,6 +1,9 @@
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import type { ApiClient } from '@/core/network/apiClient';
 import { JsonRead as R } from '@/core/utils/jsonRead';
+
+needTexts(supportTexts);
 
 /** The server calls of the support tab: tickets written, edited, and replies seen. */
 export class SupportRepository {

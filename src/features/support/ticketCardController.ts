@@ -6,6 +6,10 @@ import type { DebugLog } from '@/platform/debugLog/types';
 
 import type { SupportRepository } from './supportRepository';
 import { MESSAGE_MAX, messageToSend } from './ticketRules';
+import { supportTexts } from '@/core/i18n/supportTexts';
+import { needTexts } from '@/core/i18n/lookup';
+
+needTexts(supportTexts);
 
 export interface TicketCardState {
   readonly editing: boolean;

@@ -1,12 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { textIn } from '@/core/i18n/lookup';
+import { textIn, needTexts } from '@/core/i18n/lookup';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import { ours, theirs, type Said } from '@/core/i18n/said';
 import { failureOf } from '@/core/network/failure';
 import type { DebugLog } from '@/platform/debugLog/types';
 
 import type { SupportRepository } from './supportRepository';
 import { MESSAGE_MAX, messageToSend } from './ticketRules';
+
+needTexts(supportTexts);
 
 export interface TicketFormState {
   readonly message: string;

@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts, type TextKey } from '@/core/i18n';
+import { useTexts, type TextKey, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { colors } from '@/core/theme/colors';
 import type { IconName } from '@/shared';
 import { keepSnacksAbove } from '@/shared/hosts';
 
 import { DashboardTab } from '../dashboardTab';
+
+needTexts(dashboardTexts);
 
 const ITEMS: readonly {
   tab: DashboardTab;

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
@@ -14,6 +15,8 @@ import { DateRange } from '../dateRange';
 import { dashboardProvider } from '../providers';
 import type { DateWindow } from '../records';
 import { windowLabel } from '../windowWords';
+
+needTexts(dashboardTexts);
 
 // The picker and its date library load only when a partner picks dates, so the first screen
 // a partner waits for on a slow network does not carry them.

@@ -3,9 +3,12 @@ import en from 'react-native-paper-dates/lib/module/translations/en';
 import hi from 'react-native-paper-dates/lib/module/translations/hi';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { languageProvider, useTexts } from '@/core/i18n';
+import { languageProvider, useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import type { LanguageState } from '@/core/i18n/language';
 import { useProvidedStore } from '@/core/providers/hooks';
+
+needTexts(dashboardTexts);
 
 // The picker's own words (close, previous month…) and its month names come from its tables.
 registerTranslation('en', en);

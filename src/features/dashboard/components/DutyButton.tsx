@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
@@ -11,6 +12,8 @@ import { explainLocationIfNeeded } from '@/features/duty/explainLocation';
 import type { DutyState } from '@/features/duty/dutyState';
 import { dutyProvider } from '@/features/duty/providers';
 import { showSnack } from '@/shared/hosts';
+
+needTexts(dashboardTexts);
 
 /** Switches duty on and off; after a switch it asks for the location disclosure if due. */
 export function DutyButton({ testID = 'topBar.duty' }: { testID?: string }) {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
@@ -14,6 +15,8 @@ import { acceptFailedProvider, offerProvider } from '@/features/offers/providers
 import { useMe } from '@/features/session/useSession';
 
 import { PulsingDot } from './PulsingDot';
+
+needTexts(dashboardTexts);
 
 export interface OfferOverlayProps {
   offer: Offer;

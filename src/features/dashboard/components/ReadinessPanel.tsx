@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, type TextKey } from '@/core/i18n';
+import { useTexts, type TextKey, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import {
   appLifecycleProvider,
   callPresenterProvider,
@@ -21,6 +22,8 @@ import type { DashboardState } from '../dashboardController';
 import { fixLocation } from '../locationFix';
 import { dashboardProvider } from '../providers';
 import { fixReadiness, readinessProblems, type ReadinessProblem } from '../readiness';
+
+needTexts(dashboardTexts);
 
 type RowText = Extract<TextKey, `readiness.${ReadinessProblem}`>;
 

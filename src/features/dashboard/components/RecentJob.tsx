@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { colors } from '@/core/theme/colors';
 import { statusPill } from '@/shared';
 
 import type { Job } from '../records';
+
+needTexts(dashboardTexts);
 
 export interface RecentJobProps {
   job: Job;

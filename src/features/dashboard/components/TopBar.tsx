@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, type TextKey } from '@/core/i18n';
+import { useTexts, type TextKey, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
 import { pct } from '@/core/utils/format';
 import type { Me } from '@/features/session/records';
 
 import { DutyButton } from './DutyButton';
+
+needTexts(dashboardTexts);
 
 type StatusText = Extract<TextKey, 'topBar.active' | 'topBar.pendingReview' | 'topBar.inactive'>;
 

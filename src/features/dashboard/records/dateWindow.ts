@@ -1,6 +1,9 @@
-import { t } from '@/core/i18n/lookup';
+import { t, needTexts } from '@/core/i18n/lookup';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 import { record } from '@/core/utils/record';
+
+needTexts(dashboardTexts);
 
 export interface DateWindowFields {
   preset: string;

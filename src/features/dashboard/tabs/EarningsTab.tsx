@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
 import { KvRow } from '@/shared/KvRow';
@@ -11,6 +12,8 @@ import { DateBar } from '../components/DateBar';
 import type { DashboardData } from '../records';
 import { windowLabel } from '../windowWords';
 import { LedgerRow } from './LedgerRow';
+
+needTexts(dashboardTexts);
 
 export interface EarningsTabProps {
   data: DashboardData;

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import { useTexts, type Texts } from '@/core/i18n';
+import { useTexts, type Texts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { useProvidedStore } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
@@ -19,6 +20,8 @@ import { DashboardTab } from '../dashboardTab';
 import { fixLocation } from '../locationFix';
 import type { DashboardData } from '../records';
 import { windowInTitle } from '../windowWords';
+
+needTexts(dashboardTexts);
 
 export interface Notice {
   tone: Tone;

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { colors } from '@/core/theme/colors';
 import { dateTimeLabel, money, parseServerDate } from '@/core/utils/format';
 
 import type { LedgerEntry } from '../records';
+
+needTexts(dashboardTexts);
 
 const MINUS = '\u2212';
 

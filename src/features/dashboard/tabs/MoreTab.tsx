@@ -9,7 +9,9 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { dashboardTexts } from '@/core/i18n/dashboardTexts';
+import { supportTexts } from '@/core/i18n/supportTexts';
 import { colors } from '@/core/theme/colors';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
@@ -20,6 +22,8 @@ import { openSheet } from '@/shared/hosts';
 import type { DashboardData } from '../records';
 import { MorePage } from '../shellController';
 import type { ShellTabs } from '../shellTabs';
+
+needTexts(dashboardTexts, supportTexts);
 
 // The assistant's chat comes when its sheet first opens.
 const HelpSheet = lazyComponent(() => import('@/features/help/HelpSheet').then((m) => m.HelpSheet));

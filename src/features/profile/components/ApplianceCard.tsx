@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { colors } from '@/core/theme/colors';
 import type { CategoryOption } from '@/features/session/records';
+
+needTexts(profileTexts);
 
 export interface ApplianceCardProps {
   category: CategoryOption;

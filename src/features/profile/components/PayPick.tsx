@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { colors } from '@/core/theme/colors';
 
 import type { PayoutMethod } from '../detailsController';
+
+needTexts(profileTexts);
 
 export interface PayPickProps {
   method: PayoutMethod;

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTexts } from '@/core/i18n';
+import { useTexts, needTexts } from '@/core/i18n';
+import { profileTexts } from '@/core/i18n/profileTexts';
 import { colors } from '@/core/theme/colors';
 
 import type { Step } from '../detailsController';
+
+needTexts(profileTexts);
 
 const STEPS: readonly Step[] = [1, 2, 3, 4];
 const DONE_GREEN = '#0E7C66';
