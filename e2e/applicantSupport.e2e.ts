@@ -23,6 +23,22 @@ test('an applicant under review raises a ticket from the support sheet', async (
   await page.getByTestId('supportSheet.send').click();
   await expect(sheet).toContainText('Tell us a bit more — at least a sentence.');
 
+  // The subject drop-down opens over the sheet; Escape closes it alone, keeping the text.
+  const idCard = page.getByTestId('supportSheet.subject.option.3');
+  await page.getByTestId('supportSheet.subject').click();
+  await expect(idCard).toHaveText('ID card');
+  await expectAccessible(page, 'support sheet, subjects');
+  await page.keyboard.press('Escape');
+  await expect(idCard).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('supportSheet.message')).toHaveValue('Hi');
+  // Chosen, the sheet stays open with the subject.
+  await page.getByTestId('supportSheet.subject').click();
+  await idCard.click();
+  await expect(idCard).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('supportSheet.subject')).toContainText('ID card');
+
   const message = 'When will my application be checked? <b>Thanks</b>';
   await page.getByTestId('supportSheet.message').fill(message);
   await page.getByTestId('supportSheet.send').click();
@@ -30,6 +46,7 @@ test('an applicant under review raises a ticket from the support sheet', async (
   await expectAccessible(page, 'support sheet, sent');
   const tickets = await marketplace.tickets();
   expect(tickets.flatMap((t) => t.messages.map((m) => m.body))).toContain(message);
+  expect(tickets.map((t) => t.subject)).toContain('ID card');
 
   await page.getByTestId('supportSheet.close').click();
   await expect(sheet).toBeHidden();

@@ -39,6 +39,14 @@ test('Escape closes the topmost dialog or sheet first, then backs out of the pag
 
   await openHelp();
   expect(await textsThatDoNotFit(page)).toEqual([]);
+  // The handle lies on the chat's violet header: no white strip between the two.
+  const colour = (testID: string, up = 0) =>
+    page.getByTestId(testID).evaluate((el, levels) => {
+      let at: Element = el;
+      for (let i = 0; i < levels; i += 1) at = at.parentElement!;
+      return getComputedStyle(at).backgroundColor;
+    }, up);
+  expect(await colour('help.handle')).toBe(await colour('help.title', 1));
   await page.getByTestId('help.close').click();
   await expect(sheet).toBeHidden();
 

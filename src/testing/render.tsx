@@ -38,13 +38,15 @@ export interface RenderWithProvidersOptions extends RenderOptions {
 
 const Stack = createNativeStackNavigator();
 
+// The hosts sit beside the screens, outside their Paper provider, as in the app: what a
+// sheet or a dialog holds gets nothing from the screens' provider here either.
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         {children}
-        <AppHosts />
       </PaperProvider>
+      <AppHosts />
     </SafeAreaProvider>
   );
 }

@@ -214,9 +214,8 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 6,
     minHeight: 52,
+    // The sheet rounds its own top, and its handle lies on this same violet.
     backgroundColor: colors.brandViolet,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
   },
   title: { flex: 1, fontSize: 16, fontWeight: '800', color: colors.white },
   closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { onBackOverlay } from '@/core/navigation/backOut';
 import { colors } from '@/core/theme/colors';
 
 export interface SubjectPickerProps {
@@ -25,6 +26,18 @@ export function SubjectPicker({
   testID,
 }: SubjectPickerProps) {
   const [open, setOpen] = useState(false);
+  // The open list is the topmost overlay: the back gesture (Escape) closes it alone, not the
+  // sheet or the page under it with what the partner typed there.
+  useEffect(
+    () =>
+      open
+        ? onBackOverlay(() => {
+            setOpen(false);
+            return true;
+          })
+        : undefined,
+    [open],
+  );
   return (
     <Menu
       visible={open}
@@ -48,17 +61,20 @@ export function SubjectPicker({
         </Pressable>
       }
     >
-      {subjects.map((s, i) => (
-        <Menu.Item
-          key={`${i}-${s}`}
-          testID={`${testID}.option.${i}`}
-          title={s}
-          onPress={() => {
-            setOpen(false);
-            onChoose(s);
-          }}
-        />
-      ))}
+      {/* Paper's menu draws its items with no menu around them for the screen reader. */}
+      <View accessibilityRole="menu" accessibilityLabel={label}>
+        {subjects.map((s, i) => (
+          <Menu.Item
+            key={`${i}-${s}`}
+            testID={`${testID}.option.${i}`}
+            title={s}
+            onPress={() => {
+              setOpen(false);
+              onChoose(s);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -151,6 +151,7 @@ function Sheet({
   const { request } = entry;
   const id = request.testID ?? 'sheet';
   const stops = useMemo(() => stopsOf(request.stops), [request.stops]);
+  const brand = request.tone === 'brand';
 
   // The sheet is as tall as its highest stop allows above the keyboard and below the status
   // bar; a lower stop pushes it down by the difference.
@@ -254,8 +255,12 @@ function Sheet({
         accessibilityLabel={request.label}
         style={[styles.sheet, { height: full, bottom: lift, transform: [{ translateY: offset }] }]}
       >
-        <View testID={`${id}.handle`} style={styles.handleArea} {...drag.panHandlers}>
-          <View style={styles.handle} />
+        <View
+          testID={`${id}.handle`}
+          style={[styles.handleArea, brand && styles.brandEdge]}
+          {...drag.panHandlers}
+        >
+          <View style={[styles.handle, brand && styles.brandHandle]} />
         </View>
         <View style={[styles.content, { height: heights[stop] - HANDLE_AREA - bottomPad }]}>
           <SheetContent content={request.content} close={close} />
@@ -300,5 +305,7 @@ const styles = StyleSheet.create({
   },
   handleArea: { height: HANDLE_AREA, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.lavenderBorder },
+  brandEdge: { backgroundColor: colors.brandViolet },
+  brandHandle: { backgroundColor: colors.whiteA80 },
   content: { overflow: 'hidden' },
 });

@@ -19,6 +19,12 @@ export interface SheetRequest<R> {
   testID?: string;
   /** The sheet's name for the screen reader. */
   label?: string;
+  /**
+   * The colour of the sheet's top edge, where its handle is: 'brand' for content that opens
+   * with a header in the brand's violet, so the handle lies on the header's colour and no
+   * white strip over it; white ('plain') unless given.
+   */
+  tone?: 'plain' | 'brand';
 }
 
 export type SheetSink = <R>(request: SheetRequest<R>) => Promise<R | undefined>;

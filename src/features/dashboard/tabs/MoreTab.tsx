@@ -166,6 +166,8 @@ export function MoreTab({
             void openSheet({
               testID: 'help',
               label: t('help.title'),
+              // The chat opens with its violet header, right under the handle.
+              tone: 'brand',
               // Opens tall enough for a conversation; the handle lifts it to nearly full.
               stops: [0.82, 0.9],
               content: (close) => (
