@@ -9,6 +9,7 @@ import { DashboardRepository } from '@/features/dashboard/dashboardRepository';
 import { DateRange } from '@/features/dashboard/dateRange';
 import { DutyReply } from '@/features/duty/dutyState';
 import { HelpRepository } from '@/features/help/helpRepository';
+import { CANCEL_REASONS, reasonSent } from '@/features/jobs/cancelReasons';
 import { JobsRepository } from '@/features/jobs/jobsRepository';
 import { OfferRepository } from '@/features/offers/offerRepository';
 import { DetailsController } from '@/features/profile/detailsController';
@@ -175,8 +176,12 @@ test('every key the app reads is in the dev API reply, on every endpoint the app
   await api.admin('POST', `/partners/${id}/sample-details`);
   await api.admin('POST', `/partners/${id}/approve`);
   await api.admin('POST', `/partners/${id}/sample-month`);
-  // A ticket of the partner's own, before the staff's sample reply opens another.
-  await new SupportRepository(app).createTicket('Payment', 'Where is the money of my last job?');
+  // A ticket of the partner's own, edited while the staff have not answered it, before the
+  // staff's sample reply opens another.
+  const support = new SupportRepository(app);
+  await support.createTicket('Payment', 'Where is the money of my last job?');
+  const { tickets } = await new DashboardRepository(app).load(DateRange.today());
+  await support.editTicket(tickets.open_id!, 'Where is the money of my job of Monday?');
   await api.admin('POST', `/partners/${id}/ticket-reply`);
 
   // The profile's details saved again as the form builds them from the partner's record.
@@ -269,12 +274,18 @@ test('every key the app reads is in the dev API reply, on every endpoint the app
     additionalCharge: 0,
   });
   await bills.load(job.id);
+
+  // A job the marketplace assigned: accepted, then given back with a reason.
+  const assigned = (await api.admin('POST', `/partners/${id}/assign-job`, {})).json.job as {
+    id: number;
+  };
+  await actions.jobAction(assigned.id, 'accept');
+  await actions.jobAction(assigned.id, 'cancel', { reason: reasonSent(CANCEL_REASONS[2]) });
   // The dashboard again, now with a closed job that has its bill.
   await new DashboardRepository(app).load(DateRange.today());
   // None of the app's own requests was refused, logged or not.
   expect(log.lines).toEqual([]);
 
-  const support = new SupportRepository(app);
   await support.markRepliesSeen();
 
   const profile = new ProfileRepository(app);
@@ -310,11 +321,14 @@ test('every key the app reads is in the dev API reply, on every endpoint the app
       'POST duty.php',
       'POST help.php',
       'POST idcard.php request',
+      'POST job-action.php accept',
+      'POST job-action.php cancel',
       'POST job-action.php complete',
       'POST job-action.php start',
       'POST lead-respond.php accept',
       'POST location.php',
       'POST ticket.php create',
+      'POST ticket.php edit',
       'UPLOAD app-photo.php',
     ]),
   );
