@@ -24,6 +24,12 @@ const iconBarrel = {
   name: '@expo/vector-icons',
   message: 'Import one icon family by its own path, e.g. @expo/vector-icons/MaterialIcons.',
 };
+// The library's Material component carries the names of all its glyphs; the app's own set
+// carries the ones it draws.
+const materialFamily = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message: 'Draw Material icons with @/core/theme/MaterialIcons (the glyphs the app draws).',
+};
 const nativeModules = [
   {
     group: [
@@ -82,18 +88,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [platformOnly, iconBarrel], patterns: nativeModules },
+        { paths: [platformOnly, iconBarrel, materialFamily], patterns: nativeModules },
       ],
     },
   },
   {
     // The providers wire the adapters, but use no platform service themselves.
     files: ['src/core/providers/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [platformOnly, iconBarrel] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [platformOnly, iconBarrel, materialFamily] }],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel, materialFamily] }] },
   },
   {
     // The debug log's own adapters are the one place that writes to the console.

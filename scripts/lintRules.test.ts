@@ -90,19 +90,30 @@ describe('architecture lint rules', () => {
     },
   );
 
+  // The barrel loads every family; the library's Material component every glyph name of
+  // its family, which the app's own set leaves out (the app's code may not use it).
+  const ICON_FILES = [
+    'src/shared/x.tsx',
+    'src/platform/x/index.web.ts',
+    'src/shared/x.test.tsx',
+    'e2e/x.ts',
+  ];
   test.each([
-    ['the barrel', true, "import { MaterialIcons } from '@expo/vector-icons';"],
-    ['one family', false, "import MaterialIcons from '@expo/vector-icons/MaterialIcons';"],
-  ])('icons from %s: restricted %p', async (_what, restricted, line) => {
-    for (const file of [
-      'src/shared/x.tsx',
-      'src/platform/x/index.web.ts',
-      'src/shared/x.test.tsx',
-      'e2e/x.ts',
-    ]) {
-      const found = await rules(file, `${line}\nexport const a = MaterialIcons;\n`);
-      expect(found.includes('no-restricted-imports')).toBe(restricted);
+    ['the barrel', "import { MaterialIcons } from '@expo/vector-icons';", ICON_FILES],
+    [
+      "the library's Material family",
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+      // Tests may compare with the library's component.
+      ICON_FILES.filter((f) => f.startsWith('src/') && !f.includes('.test.')),
+    ],
+    ["the app's Material set", "import MaterialIcons from '@/core/theme/MaterialIcons';", []],
+  ])('icons from %s: restricted in the files listed', async (_what, line, restricted) => {
+    const found: string[] = [];
+    for (const file of ICON_FILES) {
+      const rulesHit = await rules(file, `${line}\nexport const a = MaterialIcons;\n`);
+      if (rulesHit.includes('no-restricted-imports')) found.push(file);
     }
+    expect(found).toEqual(restricted);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@/core/theme/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 /** A Material icon's name, as the shared components take it. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -30,7 +30,7 @@ import { serverDay } from '@/core/utils/format';
 import { useScreenController } from '@/core/utils/useScreenController';
 import { refreshDashboard } from '@/features/dashboard/refreshDashboard';
 import type { Partner, ServerConfig } from '@/features/session/records';
-import { BrandMark, BusyButton, NoticeBox, Panel, type IconName } from '@/shared';
+import { BrandMark, BusyButton, NoticeBox, Panel } from '@/shared';
 import { confirmAction, showSnack } from '@/shared/hosts';
 
 import { IdCardController } from './idCardController';
@@ -131,20 +131,20 @@ function Seal({ status, t }: { status: string; t: Texts }) {
     status === 'active'
       ? {
           text: t('idCard.sealVerified'),
-          icon: 'verified' as IconName,
+          icon: 'verified' as const,
           fg: GREEN_TEXT,
           bg: '#ECFDF5',
         }
       : status === 'fee_paid'
         ? {
             text: t('idCard.sealPending'),
-            icon: 'hourglass-top' as IconName,
+            icon: 'hourglass-top' as const,
             fg: AMBER_TEXT,
             bg: '#FFFBEB',
           }
         : {
             text: t('idCard.sealInactive'),
-            icon: 'block' as IconName,
+            icon: 'block' as const,
             fg: RED_TEXT,
             bg: '#FEF2F2',
           };
@@ -286,20 +286,20 @@ export function IdCardView({
         ? {
             tone: 'pending' as const,
             title: t('idCard.waitingTitle'),
-            icon: 'hourglass-top' as IconName,
+            icon: 'hourglass-top' as const,
             text: (day ? t('idCard.sent', { day }) : '') + t('idCard.waitingText'),
           }
         : status === 'rejected'
           ? {
               tone: 'danger' as const,
               title: t('idCard.notApprovedTitle'),
-              icon: 'block' as IconName,
+              icon: 'block' as const,
               text: (note ? t('idCard.noteThen', { note }) : '') + t('idCard.fixThis'),
             }
           : {
               tone: 'info' as const,
               title: t('idCard.getTitle'),
-              icon: 'badge' as IconName,
+              icon: 'badge' as const,
               text: t('idCard.getText'),
             };
     const selfieButton = selfie(hasPhoto || status === 'pending' ? 'outlined' : 'filled', busy);
