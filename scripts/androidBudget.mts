@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { androidBundle } from './androidBundle.mjs';
+import { contentProblems, type BundleSources } from './androidBundleContents.mts';
 import { decodeSegment, packageOf } from './bundleBreakdown.mts';
 import { grownPackages } from './webBudget.mts';
 import { repoRoot } from './webBuild.mts';
@@ -38,7 +39,7 @@ export const TABLES = '(strings and tables)';
 const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
 const mib = (n: number) => `${(n / KIB / KIB).toFixed(2)} MiB`;
 
-interface HermesMap {
+interface HermesMap extends BundleSources {
   sources: string[];
   mappings: string;
 }
@@ -81,12 +82,14 @@ export interface AndroidMeasured {
 }
 
 /** Builds the Hermes bundle into `outDir` and reads its size and bytes per package. */
-export function measureAndroidBundle(outDir: string): AndroidMeasured & { file: string } {
+export function measureAndroidBundle(
+  outDir: string,
+): AndroidMeasured & { file: string; map: HermesMap } {
   const bundle = androidBundle(outDir);
   if (!bundle.map) throw new Error('expo export wrote no source map beside the Hermes bundle');
   const map = JSON.parse(readFileSync(join(outDir, bundle.map), 'utf8')) as HermesMap;
   const bytes = statSync(join(outDir, bundle.file)).size;
-  return { file: bundle.file, bytes, packages: hermesBreakdown(map, bytes) };
+  return { file: bundle.file, bytes, packages: hermesBreakdown(map, bytes), map };
 }
 
 export function largestPackages(measured: AndroidMeasured): string {
@@ -117,7 +120,7 @@ export function overAndroidBudget(budget: AndroidBudget, measured: AndroidMeasur
 
 /**
  * Builds the Hermes bundle into `outDir`, prints its size and largest packages, and gives the
- * problems to report: none within the budget.
+ * problems to report: over the budget, or carrying what it must not (androidBundleContents).
  */
 export function checkAndroidBundle(outDir: string, budgetFile = BUDGET_FILE): string[] {
   const measured = measureAndroidBundle(outDir);
@@ -126,7 +129,10 @@ export function checkAndroidBundle(outDir: string, budgetFile = BUDGET_FILE): st
     `Android bundle: ${measured.file} (${mib(measured.bytes)}, budget ${mib(budget.hermesBundleBudget)}); largest packages:\n` +
       largestPackages(measured),
   );
-  return measured.bytes > budget.hermesBundleBudget ? [overAndroidBudget(budget, measured)] : [];
+  return [
+    ...(measured.bytes > budget.hermesBundleBudget ? [overAndroidBudget(budget, measured)] : []),
+    ...contentProblems(measured.map),
+  ];
 }
 
 const isMain = process.argv[1] && import.meta.filename === process.argv[1];
