@@ -73,17 +73,20 @@ test("a sample month on the home tab: the console's figures, the presets, a pick
   await expectAccessible(page, 'home tab, this month');
 
   // Two days of the picker's calendar that match no preset: the day before yesterday and
-  // yesterday. The calendar's day ids count months from 0.
+  // yesterday (either may lie in last month, one page back).
   await page.getByTestId('home.dateBar.pick').click();
+  await expect(page.getByTestId('picker.month')).toBeVisible();
+  let back = false;
   for (const offset of [-2, -1]) {
     const d = istDay(offset);
-    await page
-      .getByTestId(
-        `react-native-paper-dates-day-${d.getUTCFullYear()}-${d.getUTCMonth()}-${d.getUTCDate()}`,
-      )
-      .click();
+    const lastMonth = d.getUTCMonth() !== istDay().getUTCMonth();
+    if (lastMonth !== back) {
+      await page.getByTestId(lastMonth ? 'picker.previousMonth' : 'picker.nextMonth').click();
+      back = lastMonth;
+    }
+    await page.getByTestId(`picker.day.${d.toISOString().slice(0, 10)}`).click();
   }
-  await page.getByText('Done', { exact: true }).click();
+  await page.getByTestId('picker.done').click();
   await expect(page.getByTestId('home.dateBar.pick')).toHaveText(/Change dates/);
   for (const key of ['today', 'yesterday', 'week', 'month']) {
     await expect(page.getByTestId(`home.dateBar.segment.${key}`)).not.toBeChecked();

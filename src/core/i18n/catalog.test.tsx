@@ -14,6 +14,7 @@ import { hi } from './hi';
 import { accountEn, accountHi } from './accountTexts';
 import { dashboardEn, dashboardHi } from './dashboardTexts';
 import { jobsEn, jobsHi } from './jobs';
+import { pickerEn, pickerHi } from './pickerTexts';
 import { profileEn, profileHi } from './profileTexts';
 import { supportEn, supportHi } from './supportTexts';
 import { languageProvider, textIn, useTexts } from './index';
@@ -27,6 +28,7 @@ describe('the catalog', () => {
     ['the account status and deletion part', accountEn, accountHi],
     ['the support and help part', supportEn, supportHi],
     ['the dashboard part', dashboardEn, dashboardHi],
+    ['the date picker part', pickerEn, pickerHi],
   ])(
     '%s: every key has a text in every language, none empty, with the same placeholders',
     (_, english, hindi) => {

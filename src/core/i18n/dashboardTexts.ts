@@ -36,9 +36,6 @@ export const dashboardEn = {
   'date.month.11': 'Nov',
   'date.month.12': 'Dec',
   'dashboard.picker.title': 'Pick dates',
-  'dashboard.picker.done': 'Done',
-  'dashboard.picker.from': 'From',
-  'dashboard.picker.to': 'To',
 
   // The location disclosure before the system asks, and the on-duty notification.
   // The location problems the tracker reports, by kind.
@@ -138,6 +135,7 @@ export const dashboardEn = {
   'home.ofCollected': 'of {money} collected',
   'home.rating': 'Rating',
   'home.ratingValue': '{rating}/5',
+  'home.ratingJob': '{n} job',
   'home.ratingJobs': '{n} jobs',
   'home.noRatings': 'no ratings yet',
   'home.youOwe': 'You owe',
@@ -200,9 +198,6 @@ export const dashboardHi = translation<typeof dashboardEn>()({
   'date.month.11': 'नव॰',
   'date.month.12': 'दिस॰',
   'dashboard.picker.title': 'तारीख चुनें',
-  'dashboard.picker.done': 'हो गया',
-  'dashboard.picker.from': 'कब से',
-  'dashboard.picker.to': 'कब तक',
   'location.problem.off': 'आपके फ़ोन की लोकेशन बंद है। इसे चालू करें ताकि आस-पास की जॉब आप तक पहुँच सकें।',
   'location.problem.notAllowed': 'लोकेशन की अनुमति दें ताकि आस-पास की जॉब आप तक पहुँच सकें।',
   'location.problem.blocked':
@@ -285,6 +280,7 @@ export const dashboardHi = translation<typeof dashboardEn>()({
   'home.ofCollected': '{money} की वसूली में से',
   'home.rating': 'रेटिंग',
   'home.ratingValue': '{rating}/5',
+  'home.ratingJob': '{n} जॉब',
   'home.ratingJobs': '{n} जॉब',
   'home.noRatings': 'अभी कोई रेटिंग नहीं',
   'home.youOwe': 'आप पर बकाया',

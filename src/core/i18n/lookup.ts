@@ -7,6 +7,7 @@ import type { accountEn } from './accountTexts';
 import type { dashboardEn } from './dashboardTexts';
 import type { jobsEn } from './jobs';
 import type { Language } from './language';
+import type { pickerEn } from './pickerTexts';
 import type { profileEn } from './profileTexts';
 import type { supportEn } from './supportTexts';
 
@@ -19,6 +20,7 @@ export type English = CoreEnglish &
   typeof dashboardEn &
   typeof jobsEn &
   typeof profileEn &
+  typeof pickerEn &
   typeof supportEn;
 export type TextKey = keyof English;
 

@@ -91,6 +91,7 @@ describe('the parts of the catalog', () => {
       'accountTexts',
       'dashboardTexts',
       'jobsTexts',
+      'pickerTexts',
       'profileTexts',
       'supportTexts',
     ]);

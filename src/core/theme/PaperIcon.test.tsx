@@ -2,21 +2,16 @@ import LibraryMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import fontGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { render } from '@testing-library/react-native';
 
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import MaterialIcons from './MaterialIcons';
 import { MATERIAL_GLYPHS, type MaterialName } from './materialGlyphs';
 import { PaperIcon } from './PaperIcon';
-import { materialNameOf } from './paperIconNames';
 
 async function drawn(element: React.ReactElement) {
   return (await render(element)).toJSON();
 }
 
 describe('PaperIcon', () => {
-  // Names Paper's and Paper Dates' own components draw, and a name the app passes to
-  // Paper's buttons.
+  // Names Paper's own components draw, and a name the app passes to Paper's buttons.
   test.each<[string, MaterialName]>([
     ['close', 'close'],
     ['magnify', 'search'],
@@ -37,23 +32,6 @@ describe('PaperIcon', () => {
       await drawn(<MaterialIcons aria-hidden name={material} {...props} />),
     );
   });
-});
-
-// Every icon the date picker draws by itself (its defaults, and the names written into its
-// components), read from the installed library: a name without a Material glyph draws "?".
-test('every icon name the date picker draws has a Material glyph', () => {
-  const root = join(require.resolve('react-native-paper-dates/package.json'), '..', 'src');
-  const files = (readdirSync(root, { recursive: true }) as string[]).filter((f) =>
-    /\.tsx?$/.test(f),
-  );
-  const names = new Set<string>();
-  const drawn = /[a-zA-Z]*[Ii]con(?: \?\?|\s*=)\s*\{?['"]([a-z][a-z-]+)['"]/g;
-  for (const file of files) {
-    for (const m of readFileSync(join(root, file), 'utf8').matchAll(drawn)) names.add(m[1]);
-  }
-  expect(names.size).toBeGreaterThan(5);
-  const missing = [...names].filter((n) => !(materialNameOf(n) in MATERIAL_GLYPHS));
-  expect(missing).toEqual([]);
 });
 
 describe("the app's Material icon set", () => {

@@ -47,6 +47,8 @@ export const MATERIAL_GLYPHS = {
   info: 59534,
   'info-outline': 59535,
   keyboard: 58130,
+  'keyboard-double-arrow-left': 60099,
+  'keyboard-double-arrow-right': 60105,
   'last-page': 58845,
   'location-disabled': 57782,
   'location-off': 57543,

@@ -32,7 +32,9 @@ const MONTHS = [
   'date.month.12',
 ] as const;
 
-type Day = { year: number; month: number; day: number };
+/** A day of the calendar: its year, its month from 1, its day of the month. */
+export type CalendarDay = { year: number; month: number; day: number };
+type Day = CalendarDay;
 
 function dayOf(text: string): Day | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -62,7 +64,14 @@ export function windowLabel(window: DateWindow, t: Texts): string {
   if (named) return t(named.label);
   const span = spanOf(window);
   if (!span) return window.label;
-  const { from, to } = span;
+  return rangeWords(span.from, span.to, t);
+}
+
+/**
+ * Two days as the app writes a range ("01 Dec – 10 Dec 2026", "30 Dec 2025 – 02 Jan 2026"),
+ * one day alone when they are the same ("01 Dec 2026").
+ */
+export function rangeWords(from: CalendarDay, to: CalendarDay, t: Texts): string {
   const write = (d: Day, year: boolean) =>
     `${two(d.day)} ${t(MONTHS[d.month - 1])}${year ? ` ${d.year}` : ''}`;
   if (sameDay(from, to)) return write(to, true);

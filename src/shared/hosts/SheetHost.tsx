@@ -251,6 +251,9 @@ function Sheet({
       />
       <Animated.View
         testID={id}
+        // A dialog named by its request, so a screen reader says what it is for.
+        role="dialog"
+        aria-modal
         accessibilityViewIsModal
         accessibilityLabel={request.label}
         style={[styles.sheet, { height: full, bottom: lift, transform: [{ translateY: offset }] }]}

@@ -12,43 +12,6 @@ import { dashboardRepositoryProvider } from '../providers';
 import { DateWindow } from '../records';
 import { DateBar } from './DateBar';
 
-// The calendar itself is the library's; here a stand-in shows the bounds it was given and
-// hands back a range the way the library does: the last day at its very end.
-jest.mock('react-native-paper-dates/lib/module/Date/DatePickerModal', () => {
-  const { Pressable, Text, View } = require('react-native');
-  const { ymd: day } = require('@/core/utils/format');
-  return {
-    __esModule: true,
-    default: (props: {
-      visible: boolean;
-      validRange: { startDate: Date; endDate: Date };
-      startDate?: Date;
-      onConfirm: (r: { startDate?: Date; endDate?: Date }) => void;
-    }) =>
-      props.visible ? (
-        <View testID="picker">
-          <Text testID="picker.bounds">
-            {`${day(props.validRange.startDate)}..${day(props.validRange.endDate)}`}
-            {props.startDate ? ' preselected' : ''}
-          </Text>
-          <Pressable
-            testID="picker.confirm"
-            onPress={() =>
-              props.onConfirm({
-                startDate: new Date(2024, 11, 30, 0, 0),
-                endDate: new Date(2025, 0, 1, 23, 59, 59, 999),
-              })
-            }
-          />
-          <Pressable
-            testID="picker.oneDay"
-            onPress={() => props.onConfirm({ startDate: new Date(2024, 11, 24, 0, 0) })}
-          />
-        </View>
-      ) : null,
-  };
-});
-
 // 1 January 2025, mid-afternoon.
 const NOW = new Date(2025, 0, 1, 15, 20);
 
@@ -63,6 +26,18 @@ async function show(preset: string, label = 'Today') {
   );
   await act(async () => {}); // the controller's first load
   return view;
+}
+
+/** Taps "Pick dates" and waits for the picker's calendar in its sheet. */
+async function openPicker() {
+  await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
+  // The sheet host draws once it knows the window's size.
+  await act(async () =>
+    fireEvent(screen.getByTestId('sheets'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    }),
+  );
+  return screen.findByTestId('picker.month');
 }
 
 const sentRanges = () => repo.ranges.slice(1).map((r) => `${ymd(r.from)}..${ymd(r.to)}`);
@@ -122,19 +97,47 @@ describe('DateBar', () => {
     }
   });
 
-  test('the picker offers 1 January three years back to today, and sends whole days', async () => {
+  test('the picker opens on this month with nothing picked, and sends the days picked', async () => {
     await show('today');
-    await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
-    expect(screen.getByTestId('picker.bounds')).toHaveTextContent('2022-01-01..2025-01-01');
-    await act(async () => fireEvent.press(screen.getByTestId('picker.confirm')));
-    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(await openPicker()).toHaveTextContent('January 2025');
+    expect(screen.getByTestId('picker.done')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('picker.previousMonth')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.day.2024-12-30')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.nextMonth')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.day.2025-01-01')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.done')));
+    await act(async () => jest.runOnlyPendingTimers());
 
-    await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
-    await act(async () => fireEvent.press(screen.getByTestId('picker.oneDay')));
+    // One day picked is a range of that day; a cancelled picker sends nothing.
+    await openPicker();
+    await act(async () => fireEvent.press(screen.getByTestId('picker.previousMonth')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.day.2024-12-24')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.done')));
+    await act(async () => jest.runOnlyPendingTimers());
+    await openPicker();
+    await act(async () => fireEvent.press(screen.getByTestId('picker.day.2025-01-01')));
+    await act(async () => fireEvent.press(screen.getByTestId('picker.cancel')));
+    await act(async () => jest.runOnlyPendingTimers());
+
     expect(sentRanges()).toEqual(['2024-12-30..2025-01-01', '2024-12-24..2024-12-24']);
     for (const r of repo.ranges.slice(1)) {
       expect([r.from.getHours(), r.to.getHours(), r.to.getMinutes()]).toEqual([0, 0, 0]);
     }
+  });
+
+  test('on 1 January the picker goes back to 1 January three years before, and no further', async () => {
+    await show('today');
+    await openPicker();
+    expect(screen.getByTestId('picker.nextMonth')).toBeDisabled();
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => fireEvent.press(screen.getByTestId('picker.previousYear')));
+    }
+    expect(screen.getByTestId('picker.month')).toHaveTextContent('January 2022');
+    expect(screen.getByTestId('picker.previousMonth')).toBeDisabled();
+    expect(screen.getByTestId('picker.day.2022-01-01')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('picker.cancel')));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(sentRanges()).toEqual([]);
   });
 
   test.each([
@@ -156,7 +159,7 @@ describe('DateBar', () => {
     expect(screen.getByTestId('dateBar.busy')).toBeTruthy();
     await act(async () => fireEvent.press(segment('month')));
     await act(async () => fireEvent.press(screen.getByTestId('dateBar.pick')));
-    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(screen.queryByTestId('picker.content')).toBeNull();
     await act(async () => finish());
     expect(sentRanges()).toEqual(['2024-12-26..2025-01-01']);
     expect(screen.queryByTestId('dateBar.busy')).toBeNull();

@@ -1,6 +1,13 @@
 import MaterialIcons from '@/core/theme/MaterialIcons';
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useTexts, needTexts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
@@ -8,8 +15,10 @@ import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
+import { lazyComponent } from '@/core/utils/lazyComponent';
 import { useStillShown } from '@/core/utils/useStillShown';
-import { showSnack } from '@/shared/hosts';
+import { ScreenChunk } from '@/features/session/ScreenChunk';
+import { openSheet, showSnack } from '@/shared/hosts';
 
 import { DateRange } from '../dateRange';
 import { dashboardProvider } from '../providers';
@@ -20,9 +29,13 @@ needTexts(dashboardTexts);
 
 // The picker and its date library load only when a partner picks dates, so the first screen
 // a partner waits for on a slow network does not carry them.
-const DateRangePicker = lazy(() =>
-  import('./DateRangePicker').then((m) => ({ default: m.DateRangePicker })),
+const DateRangePicker = lazyComponent(() =>
+  import('./DateRangePicker').then((m) => m.DateRangePicker),
 );
+
+// The height the picker asks for: its words, a month of six weeks and its buttons. On a
+// shorter phone it takes what the sheet allows and its calendar scrolls.
+const PICKER_HEIGHT = 560;
 
 // The four presets, in the bar's order: the key the server names the window by, the words.
 const SEGMENTS = [
@@ -67,7 +80,8 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
   const t = useTexts();
   const stillShown = useStillShown();
   const [busy, setBusy] = useState(false);
-  const [picking, setPicking] = useState<{ earliest: Date; latest: Date } | null>(null);
+  const picking = useRef(false);
+  const { height } = useWindowDimensions();
 
   const set = async (range: DateRange) => {
     setBusy(true);
@@ -84,9 +98,34 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
     }
   };
 
-  const pick = () => {
+  const pick = async () => {
+    // A second tap while the sheet slides in opens no second picker.
+    if (picking.current) return;
+    picking.current = true;
     const now = new Date();
-    setPicking({ earliest: DateRange.earliestPickable(now), latest: DateRange.today(now).to });
+    const earliest = DateRange.earliestPickable(now);
+    const latest = DateRange.today(now).to;
+    let picked: { first: Date; last: Date } | undefined;
+    try {
+      picked = await openSheet<{ first: Date; last: Date } | undefined>({
+        testID: 'picker',
+        label: t('dashboard.picker.title'),
+        stops: [Math.min(0.9, PICKER_HEIGHT / Math.max(1, height))],
+        content: (close) => (
+          <ScreenChunk>
+            <DateRangePicker
+              earliest={earliest}
+              latest={latest}
+              onDone={(first, last) => close({ first, last })}
+              onCancel={() => close(undefined)}
+            />
+          </ScreenChunk>
+        ),
+      });
+    } finally {
+      picking.current = false;
+    }
+    if (picked && stillShown()) await set(DateRange.of(picked.first, picked.last));
   };
 
   return (
@@ -105,7 +144,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
           accessibilityRole="button"
           aria-disabled={busy}
           disabled={busy}
-          onPress={pick}
+          onPress={() => void pick()}
           style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
         >
           <MaterialIcons aria-hidden name="edit-calendar" size={16} color={colors.brandViolet} />
@@ -138,20 +177,6 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
           );
         })}
       </View>
-      {picking ? (
-        <Suspense fallback={<ActivityIndicator color={colors.brandViolet} />}>
-          <DateRangePicker
-            visible
-            earliest={picking.earliest}
-            latest={picking.latest}
-            onDismiss={() => setPicking(null)}
-            onConfirm={(first, last) => {
-              setPicking(null);
-              if (stillShown()) void set(DateRange.of(first, last));
-            }}
-          />
-        </Suspense>
-      ) : null}
     </View>
   );
 }

@@ -172,6 +172,17 @@ describe('HomeTab', () => {
     expect(openProfile).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[Language, number, number, string]>([
+    ['en', 4.2, 1, '1 job'],
+    ['en', 4.2, 2, '2 jobs'],
+    ['en', 4.2, 0, '0 jobs'],
+    ['en', 0, 1, 'no ratings yet'],
+    ['hi', 4.2, 1, '1 जॉब'],
+  ])('in %s a rating of %p over %p done jobs reads %p', async (lang, rating, done, badge) => {
+    await home({ ...partner({ rating }), totals: { done } }, undefined, lang);
+    expect(text('home.rating.badge')).toBe(badge);
+  });
+
   test.each([
     ['owed to the partner', -250, 'We owe you', '₹250', colors.statusGreen, 'paid to you by UPI'],
     ['all clear', 0, 'You owe', '₹0', colors.ink, 'all clear'],

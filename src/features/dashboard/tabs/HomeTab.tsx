@@ -198,7 +198,9 @@ export function HomeTab({
           value={t('home.ratingValue', { rating: partner.rating.toFixed(1) })}
           badge={{
             text:
-              partner.rating > 0 ? t('home.ratingJobs', { n: totals.done }) : t('home.noRatings'),
+              partner.rating > 0
+                ? t(totals.done === 1 ? 'home.ratingJob' : 'home.ratingJobs', { n: totals.done })
+                : t('home.noRatings'),
             ...violetBadge,
           }}
           onPress={openProfile}
