@@ -142,6 +142,7 @@ for (const viewport of VIEWPORTS) {
         await page.keyboard.press('Escape');
         await expect(sheet).toBeHidden();
         await expect(label).toHaveText(range);
+        await expect(pick).toBeFocused();
 
         // Taps: a month back, one day alone.
         await pick.click();
