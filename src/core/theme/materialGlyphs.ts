@@ -1,6 +1,6 @@
 // The Material glyphs the app draws, by name, with their code points in the library's font.
 // A name missing here is a type error where it is drawn; check:android checks the names
-// Paper and Paper Dates draw by themselves, and a test the code points against the font's
+// Paper draws by itself, and a test the code points against the font's
 // own map.
 export const MATERIAL_GLYPHS = {
   'account-balance-wallet': 59472,

@@ -1,7 +1,7 @@
 import type { MaterialName } from './materialGlyphs';
 
-// Paper and Paper Dates draw their own icons (a snack bar's close, a checkbox's tick, the
-// date picker's calendar) with Material Community names. The app draws every icon from the
+// Paper draws its own icons (a snack bar's close, a checkbox's tick, a menu's arrow) with
+// Material Community names. The app draws every icon from the
 // Material family, so their few names that differ are translated here, and the Material
 // Community font and glyph map never load.
 const PAPER_NAMES: Record<string, MaterialName> = {

@@ -13,7 +13,7 @@ animationProvider.get().adopt(Animated);
 
 /**
  * Paper's theme in the app's colours, for the Paper components the app uses (dialogs, the
- * snack bar, the date picker). Apart from its own theme so that screens which use no Paper
+ * snack bar, menus). Apart from its own theme so that screens which use no Paper
  * component load none of Paper.
  */
 export const paperTheme: MD3Theme = {
