@@ -30,6 +30,11 @@ const materialFamily = {
   name: '@expo/vector-icons/MaterialIcons',
   message: 'Draw Material icons with @/core/theme/MaterialIcons (the glyphs the app draws).',
 };
+// The package's root brings Expo's push service and its start-up token upload.
+const notificationsRoot = {
+  name: 'expo-notifications',
+  message: 'Import the parts of expo-notifications from src/platform/expoNotifications.ts.',
+};
 const nativeModules = [
   {
     group: [
@@ -101,7 +106,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel, materialFamily] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconBarrel, materialFamily, notificationsRoot] },
+      ],
+    },
   },
   {
     // The debug log's own adapters are the one place that writes to the console.

@@ -1,6 +1,7 @@
 // What the Android bundle must not carry, read from its source map's sources: a package
 // bundled from two folders (two versions, where one would serve), an icon family's full
-// glyph map, and icons the libraries draw by name without a glyph in the app's set.
+// glyph map, icons the libraries draw by name without a glyph in the app's set, and modules
+// the app imports around.
 import { MATERIAL_GLYPHS } from '../src/core/theme/materialGlyphs.ts';
 import { materialNameOf } from '../src/core/theme/paperIconNames.ts';
 
@@ -86,6 +87,23 @@ export function iconProblems(
   return problems;
 }
 
+// Modules the app imports around, and why.
+const KEPT_OUT: { module: RegExp; why: string }[] = [
+  {
+    module: /node_modules\/expo-notifications\/build\/index\.js$/,
+    why:
+      "expo-notifications' root, which brings Expo's push service and its token upload at " +
+      'start-up: import the parts from src/platform/expoNotifications.ts',
+  },
+];
+
+/** Modules bundled that the app imports around on purpose. */
+export function keptOutProblems(map: BundleSources): string[] {
+  return KEPT_OUT.flatMap(({ module, why }) =>
+    map.sources.some((s) => module.test(s.replace(/\\/g, '/'))) ? [`Bundled: ${why}.`] : [],
+  );
+}
+
 /** Everything wrong with what the bundle carries; empty when nothing is. */
 export function contentProblems(map: BundleSources): string[] {
   const duplicates = Object.entries(duplicatePackages(map)).map(
@@ -93,5 +111,5 @@ export function contentProblems(map: BundleSources): string[] {
       `${name} is bundled from ${folders.length} folders (${folders.join(', ')}): one version ` +
       "should serve every caller (an npm override, after reading each caller's use).",
   );
-  return [...duplicates, ...iconProblems(map)];
+  return [...duplicates, ...iconProblems(map), ...keptOutProblems(map)];
 }

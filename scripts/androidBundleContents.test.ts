@@ -80,3 +80,17 @@ describe('icons', () => {
     ]);
   });
 });
+
+test("expo-notifications' root in the bundle is a problem; its parts are not", () => {
+  const check = (sources: string[]) =>
+    run(`console.log(JSON.stringify(m.keptOutProblems(${JSON.stringify({ sources })})))`);
+  expect(
+    check([
+      '/node_modules/expo-notifications/build/getDevicePushTokenAsync.js',
+      '/node_modules/expo-notifications/build/NotificationsEmitter.js',
+    ]),
+  ).toEqual([]);
+  expect(check(['/node_modules/expo-notifications/build/index.js'])).toEqual([
+    expect.stringContaining("expo-notifications' root"),
+  ]);
+});

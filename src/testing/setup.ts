@@ -16,7 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 afterEach(() => resetProviders());
 
 // Push and notifications reach the app through fakes of their ports; the libraries behind
-// the native adapters ship no Jest mock, and expo-notifications takes Jest for Expo Go and
-// warns on import, so both are stood in for here.
-jest.mock('expo-notifications', () => ({}));
+// the native adapters ship no Jest mock, so both are stood in for here (expo-notifications
+// by the module the adapters import its parts from).
+jest.mock('@/platform/expoNotifications', () => ({}));
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));

@@ -1,6 +1,10 @@
 import { Linking } from 'react-native';
-import * as Notifications from 'expo-notifications';
-import { AndroidAudioContentType, AndroidAudioUsage, AndroidImportance } from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
+import {
+  AndroidAudioContentType,
+  AndroidAudioUsage,
+  AndroidImportance,
+} from '../expoNotifications';
 
 import { keyHasTag, notificationKey } from './key';
 import type {

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../expoNotifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { toPushMessage } from './message';

@@ -1,4 +1,4 @@
-// The Android adapter's background task against stand-ins of expo-notifications and
+// The Android adapter's background task against stand-ins of expo-notifications (the parts it imports) and
 // expo-task-manager: which messages it hands to the background handler.
 type Task = (body: { data: unknown }) => Promise<void>;
 const mockNative = { task: null as Task | null, state: 'active' };
@@ -6,7 +6,7 @@ const mockNative = { task: null as Task | null, state: 'active' };
 jest.mock('expo-task-manager', () => ({
   defineTask: (_: string, run: Task) => (mockNative.task = run),
 }));
-jest.mock('expo-notifications', () => ({
+jest.mock('../expoNotifications', () => ({
   registerTaskAsync: async () => undefined,
   addNotificationReceivedListener: () => ({ remove: () => undefined }),
 }));
