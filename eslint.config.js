@@ -35,6 +35,11 @@ const notificationsRoot = {
   name: 'expo-notifications',
   message: 'Import the parts of expo-notifications from src/platform/expoNotifications.ts.',
 };
+// It wraps React Native's Linking, which is all the adapters use, with Expo's URL building.
+const expoLinking = {
+  name: 'expo-linking',
+  message: "Use React Native's Linking: the adapters only open addresses and the app's settings.",
+};
 const nativeModules = [
   {
     group: [
@@ -109,7 +114,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [iconBarrel, materialFamily, notificationsRoot] },
+        { paths: [iconBarrel, materialFamily, notificationsRoot, expoLinking] },
       ],
     },
   },

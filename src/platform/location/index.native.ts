@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 import * as TaskManager from 'expo-task-manager';
 
 import type {
@@ -144,6 +144,10 @@ export const positionService = {
     }).catch(() => undefined);
   },
   async openAppSettings() {
-    await Linking.openSettings().catch(() => undefined);
+    try {
+      await Linking.openSettings();
+    } catch {
+      // No settings screen to open: the panel stays as it is.
+    }
   },
 } satisfies PositionService;

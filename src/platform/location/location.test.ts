@@ -51,7 +51,6 @@ describe('the Android adapter', () => {
       },
       hasStartedLocationUpdatesAsync: async () => native.started,
     }));
-    jest.doMock('expo-linking', () => ({ openSettings: async () => undefined }));
   });
 
   const adapter = () =>
