@@ -6,6 +6,7 @@ export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { FieldHint, type FieldHintProps } from './FieldHint';
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { HeaderPill, type HeaderPillProps } from './HeaderPill';
+export { IconButton, type IconButtonProps } from './IconButton';
 export type { IconName } from './iconName';
 export { digitsOnly } from './inputFilters';
 export { KvRow, type KvRowProps } from './KvRow';

@@ -7,6 +7,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { BusyButton } from './BusyButton';
 import { HeaderPill } from './HeaderPill';
+import { IconButton } from './IconButton';
 import { LinkText } from './LinkText';
 import { TextButton } from './TextButton';
 import { TextField } from './TextField';
@@ -21,6 +22,11 @@ test.each<[string, ReactElement, string]>([
   [
     'a header pill, icon only',
     <HeaderPill key="h" icon="arrow-back" onPress={noop} testID="x" />,
+    'x',
+  ],
+  [
+    'a bare icon',
+    <IconButton key="b" icon="close" label="Close" color="#000" onPress={noop} testID="x" />,
     'x',
   ],
   ['a filled button', <BusyButton key="f" label="Go" onPress={noop} testID="x" />, 'x'],
@@ -39,7 +45,7 @@ test.each<[string, ReactElement, string]>([
 ])('%s', async (_what, element, testID) => {
   await renderWithProviders(element);
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-  expect(style.minHeight).toBeGreaterThanOrEqual(48);
+  expect(style.minHeight ?? style.height).toBeGreaterThanOrEqual(48);
   // A text field takes the width of its row, which is always wider than a finger.
-  if (testID !== 'field') expect(style.minWidth).toBeGreaterThanOrEqual(48);
+  if (testID !== 'field') expect(style.minWidth ?? style.width).toBeGreaterThanOrEqual(48);
 });

@@ -1,6 +1,5 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -17,6 +16,7 @@ import { sessionProvider, sessionRepositoryProvider } from '@/features/session/p
 import { useMe } from '@/features/session/useSession';
 import { BusyButton } from '@/shared/BusyButton';
 import { FieldLabel } from '@/shared/FieldLabel';
+import { IconButton } from '@/shared/IconButton';
 import { confirmAction, showSnack } from '@/shared/hosts';
 import { NoticeBox } from '@/shared/NoticeBox';
 import { Panel } from '@/shared/Panel';
@@ -82,15 +82,14 @@ export function DeleteAccountScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="deleteAccount">
       <View style={[AppTheme.appBar.style, styles.bar]}>
-        <Pressable
+        <IconButton
           testID="deleteAccount.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
+          icon="arrow-back"
+          label={t('common.back')}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
+          color={colors.white}
           style={styles.back}
-        >
-          <MaterialIcons aria-hidden name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+        />
         <Text style={AppTheme.appBar.title} accessibilityRole="header">
           {t('deletion.title')}
         </Text>
@@ -206,7 +205,7 @@ export function DeleteAccountScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  back: { marginLeft: 4 },
   list: { padding: 16, gap: 12, paddingBottom: 40 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start' },
   bulletGap: { marginTop: 7 },

@@ -1,7 +1,6 @@
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -18,6 +17,7 @@ import {
   BusyButton,
   ErrorView,
   FieldLabel,
+  IconButton,
   NoticeBox,
   Panel,
   TextField,
@@ -107,16 +107,14 @@ export function BillScreen({ jobId }: BillScreenProps) {
   return (
     <SafeAreaView testID="bill" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="bill.back"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
+          icon="arrow-back"
+          label={t('common.back')}
           hitSlop={8}
           onPress={close}
-          style={styles.backButton}
-        >
-          <MaterialIcons aria-hidden name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+          color={colors.white}
+        />
         <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
           {t('bill.title')}
         </Text>
@@ -319,7 +317,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: colors.deepViolet,
   },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.white },
   centre: {
     flex: 1,

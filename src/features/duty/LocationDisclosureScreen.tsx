@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts, type TextKey, needTexts } from '@/core/i18n';
@@ -14,6 +14,7 @@ import { useStillShown } from '@/core/utils/useStillShown';
 import { openLink } from '@/features/session/actions';
 import { useMe } from '@/features/session/useSession';
 import { BusyButton } from '@/shared/BusyButton';
+import { IconButton } from '@/shared/IconButton';
 import { TextButton } from '@/shared/TextButton';
 import type { IconName } from '@/shared/iconName';
 
@@ -64,16 +65,14 @@ export function LocationDisclosureScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="disclosure">
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="disclosure.close"
-          accessibilityRole="button"
-          accessibilityLabel={t('duty.close')}
+          icon="close"
+          label={t('duty.close')}
           hitSlop={8}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.close}
-        >
-          <MaterialIcons aria-hidden name="close" size={24} color={colors.ink} />
-        </Pressable>
+          color={colors.ink}
+        />
         <Text style={styles.title} accessibilityRole="header">
           {t('duty.disclosureTitle')}
         </Text>
@@ -132,7 +131,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lavenderBorder,
   },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '700', color: colors.ink, marginLeft: 8 },
   body: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 16 },
   pin: {

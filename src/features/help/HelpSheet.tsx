@@ -19,6 +19,7 @@ import { word } from '@/core/i18n/said';
 import { debugLogProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { useScreenController } from '@/core/utils/useScreenController';
+import { IconButton } from '@/shared/IconButton';
 
 import { ChatController, QUESTION_MAX, type ChatMessage } from './chatController';
 import type { HelpStatus } from './helpRecords';
@@ -63,15 +64,15 @@ export function HelpSheet({ close, testID = 'help' }: HelpSheetProps) {
         <Text testID={`${testID}.title`} style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
+        <IconButton
           testID={`${testID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel={t('help.close')}
+          icon="close"
+          label={t('help.close')}
           onPress={close}
+          color={colors.white}
+          size={22}
           style={styles.closeButton}
-        >
-          <MaterialIcons aria-hidden name="close" size={22} color={colors.white} />
-        </Pressable>
+        />
       </View>
       {state.status && <StatusBox status={state.status} testID={`${testID}.status`} />}
       <ScrollView
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandViolet,
   },
   title: { flex: 1, fontSize: 16, fontWeight: '800', color: colors.white },
-  closeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { width: 44, height: 44 },
   status: {
     flexDirection: 'row',
     marginHorizontal: 12,
