@@ -17,6 +17,11 @@ test('an applicant under review raises a ticket from the support sheet', async (
   await expect(page.getByTestId('supportSheet.title')).toHaveText('Contact support');
   await expect(page.getByTestId('supportSheet.message')).toBeFocused();
   await expectAccessible(page, 'support sheet');
+  // Escape closes it with the focus in its field too (the field keeps keys from bubbling).
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('status.underReview.contactSupport').click();
+  await expect(page.getByTestId('supportSheet.message')).toBeFocused();
 
   // Too short: refused in place, nothing sent.
   await page.getByTestId('supportSheet.message').fill('Hi');

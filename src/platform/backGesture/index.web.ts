@@ -20,6 +20,19 @@ function heard(event: KeyboardEvent) {
   if (appWentBack()) event.preventDefault();
 }
 
+function isTextField(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  return el?.tagName === 'INPUT' || el?.tagName === 'TEXTAREA' || el?.isContentEditable === true;
+}
+
+// react-native-web's text fields stop every key from bubbling, so an Escape typed in one never
+// reaches the window: a sheet or a dialog whose field has the focus would not close. Those are
+// heard on the way down instead; acted on, they are marked, and the bubbling listener (for
+// every other Escape) leaves them.
+function heardInField(event: KeyboardEvent) {
+  if (isTextField(event.target)) heard(event);
+}
+
 const onGuard = () => (globalThis.history?.state as Record<string, unknown> | null)?.[GUARD];
 
 function guard() {
@@ -54,12 +67,18 @@ export const backGesture = {
     const win = globalThis.window;
     if (win === undefined) return () => {};
     install(win);
-    if (handlers.length === 0) win.addEventListener('keydown', heard);
+    if (handlers.length === 0) {
+      win.addEventListener('keydown', heardInField, true);
+      win.addEventListener('keydown', heard);
+    }
     handlers.push(handler);
     return () => {
       const at = handlers.indexOf(handler);
       if (at >= 0) handlers.splice(at, 1);
-      if (handlers.length === 0) win.removeEventListener('keydown', heard);
+      if (handlers.length === 0) {
+        win.removeEventListener('keydown', heardInField, true);
+        win.removeEventListener('keydown', heard);
+      }
     };
   },
 } satisfies BackGesture;

@@ -2,6 +2,18 @@
 // guard entry on top, and the events a browser fires, played by hand.
 type Listener = (event: unknown) => void;
 
+/** A key event as a browser hands it to listeners. */
+function keyEvent(key: string, target: unknown) {
+  return {
+    key,
+    target,
+    defaultPrevented: false,
+    preventDefault() {
+      this.defaultPrevented = true;
+    },
+  };
+}
+
 function browser() {
   const listeners = new Map<string, Set<Listener>>();
   const entries: unknown[] = [null];
@@ -27,19 +39,33 @@ function browser() {
       fire('popstate');
     },
   };
+  // Listeners on the way down are kept under their own name.
+  const typeOf = (type: string, capture?: boolean) => (capture ? `${type}:capture` : type);
   const win = {
-    addEventListener: (type: string, l: Listener) => {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(l);
+    addEventListener: (type: string, l: Listener, capture?: boolean) => {
+      const at = typeOf(type, capture);
+      if (!listeners.has(at)) listeners.set(at, new Set());
+      listeners.get(at)!.add(l);
     },
-    removeEventListener: (type: string, l: Listener) => listeners.get(type)?.delete(l),
+    removeEventListener: (type: string, l: Listener, capture?: boolean) =>
+      listeners.get(typeOf(type, capture))?.delete(l),
   };
   return {
     win,
     history,
     entries: () => entries.length,
     left: () => left,
-    escape: () => fire('keydown', { key: 'Escape', defaultPrevented: false, preventDefault() {} }),
+    /**
+     * A key pressed with the focus on `target`: heard on the way down, then on the way up
+     * unless the target stops it there (react-native-web's text fields stop every key).
+     */
+    key: (key: string, target: unknown = { tagName: 'DIV' }, stopped = false) => {
+      const event = keyEvent(key, target);
+      fire('keydown:capture', event);
+      if (!stopped) fire('keydown', event);
+      return event;
+    },
+    escape: () => fire('keydown', keyEvent('Escape', { tagName: 'DIV' })),
   };
 }
 
@@ -99,4 +125,19 @@ test('a reload on the guard entry adds no second one', () => {
   b.history.back();
   b.history.back();
   expect(b.left()).toBe(true);
+});
+
+test.each([
+  ['a text field that stops the key', { tagName: 'TEXTAREA' }, true],
+  ['a text field that lets it bubble', { tagName: 'INPUT' }, false],
+  ['a button', { tagName: 'BUTTON' }, false],
+  ['an editable region', { tagName: 'DIV', isContentEditable: true }, true],
+])('Escape with the focus on %s goes back once', (_case, target, stopped) => {
+  let asked = 0;
+  backGesture.listen(() => (asked += 1) > 0);
+  expect(b.key('Escape', target, stopped).defaultPrevented).toBe(true);
+  expect(asked).toBe(1);
+  // Other keys in a field are the field's.
+  b.key('a', target, stopped);
+  expect(asked).toBe(1);
 });
