@@ -106,6 +106,28 @@ export const en = {
   'push.callChannelDescription': 'The ringing, full-screen call when a job is offered to you.',
   'push.jobCardChannelName': 'Job in progress',
   'push.jobCardChannelDescription': 'The job you are on, kept up to date in the notification bar.',
+  // Dates, as every screen writes them: months January first, weekdays Sunday first.
+  'date.month.1': 'Jan',
+  'date.month.2': 'Feb',
+  'date.month.3': 'Mar',
+  'date.month.4': 'Apr',
+  'date.month.5': 'May',
+  'date.month.6': 'Jun',
+  'date.month.7': 'Jul',
+  'date.month.8': 'Aug',
+  'date.month.9': 'Sep',
+  'date.month.10': 'Oct',
+  'date.month.11': 'Nov',
+  'date.month.12': 'Dec',
+  'date.weekday.0': 'Sun',
+  'date.weekday.1': 'Mon',
+  'date.weekday.2': 'Tue',
+  'date.weekday.3': 'Wed',
+  'date.weekday.4': 'Thu',
+  'date.weekday.5': 'Fri',
+  'date.weekday.6': 'Sat',
+  'date.am': 'am',
+  'date.pm': 'pm',
 } as const;
 
 /** The brand's name: the same in every language, and shown until the server names the site. */

@@ -1,5 +1,7 @@
 // The catalog's lookup, free of providers and React: the API client and the records use it
 // on Node as well as in the app. Until the language provider is loaded, texts are English.
+import { dateWordsFrom } from '../utils/format';
+
 import type { Holes, Params } from './check';
 import { en, type English as CoreEnglish } from './en';
 import { hi } from './hi';
@@ -82,6 +84,9 @@ export const currentLanguage = (): Language => spoken();
 
 /** A text in the app's current language, for code outside components (actions, errors). */
 export const t: Texts = (key, ...params) => textIn(spoken(), key, ...params);
+
+// Dates are written with the catalog's words, in the language asked for or the current one.
+dateWordsFrom((key, language) => textIn(language ?? spoken(), key));
 
 /**
  * A text cut at the {holes} left in it: words at even places, hole names at odd ones. For a

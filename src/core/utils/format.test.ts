@@ -14,7 +14,11 @@ import {
   two,
   weekdayDayMonth,
   ymd,
+  ENGLISH_DATE_WORDS,
 } from './format';
+import { en } from '@/core/i18n/en';
+import { speakBy } from '@/core/i18n/lookup';
+import type { Language } from '@/core/i18n/language';
 
 // Every assertion here holds in any zone the machine runs in: local dates are built with
 // the local constructor. The zone-dependent cases run in child processes at the end.
@@ -100,6 +104,46 @@ describe('Wednesday 5 March 2025 at 14:30', () => {
     ['dateTimeLabel', dateTimeLabel, '05 Mar 2025, 2:30 pm'],
   ])('%s', (_, format, text) => {
     expect(format(d)).toBe(text);
+  });
+});
+
+describe('dates in Hindi keep the English shape, with the catalog’s Hindi words', () => {
+  const d = new Date(2026, 11, 20, 23, 49); // a Sunday night
+  test.each([
+    ['dayMonth', dayMonth, '20 Dec', '20 दिस॰'],
+    ['dayMonthYear', dayMonthYear, '20 Dec 2026', '20 दिस॰ 2026'],
+    ['weekdayDayMonth', weekdayDayMonth, 'Sun, 20 Dec', 'रवि, 20 दिस॰'],
+    ['clockTime', clockTime, '11:49 pm', '11:49 अपराह्न'],
+    ['dateTimeLabel', dateTimeLabel, '20 Dec 2026, 11:49 pm', '20 दिस॰ 2026, 11:49 अपराह्न'],
+  ])('%s', (_, format, english, hindi) => {
+    expect([format(d, 'en'), format(d, 'hi')]).toEqual([english, hindi]);
+  });
+
+  test('the words written before the catalog is in are the catalog’s English', () => {
+    const catalog = Object.fromEntries(
+      Object.entries(en).filter(([key]) => key.startsWith('date.')),
+    );
+    expect(catalog).toEqual(ENGLISH_DATE_WORDS);
+  });
+
+  test('morning, and a server day, in Hindi', () => {
+    expect(clockTime(new Date(2026, 0, 5, 9, 5), 'hi')).toBe('9:05 पूर्वाह्न');
+    expect(serverDay('2026-01-05', '', 'hi')).toBe('05 जन॰ 2026');
+  });
+
+  test('without a language they follow the app’s current one, and change with it', () => {
+    let language: Language = 'hi';
+    speakBy(() => language);
+    try {
+      expect([weekdayDayMonth(d), serverDay('2026-12-21')]).toEqual([
+        'रवि, 20 दिस॰',
+        '21 दिस॰ 2026',
+      ]);
+      language = 'en';
+      expect([weekdayDayMonth(d), serverDay('2026-12-21')]).toEqual(['Sun, 20 Dec', '21 Dec 2026']);
+    } finally {
+      speakBy(() => 'en');
+    }
   });
 });
 

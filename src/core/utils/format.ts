@@ -1,5 +1,8 @@
 // The app's one way of showing amounts, percentages, countdowns and dates. Pure functions,
-// written out by hand: Intl and toLocaleString differ between Hermes and the web.
+// written out by hand: Intl and toLocaleString differ between Hermes and the web. A date's
+// words (month, weekday, am/pm) are the catalog's, in the language given, by default the
+// app's current one: the shape stays the same in every language.
+import type { Language } from '../i18n/language';
 
 /**
  * A date-time read from the server. `utc` is set when the text carried "Z" or an offset:
@@ -13,9 +16,56 @@ export interface ServerDateTime {
 /** What the date formatters take: a plain `Date` (shown in local time) or a server value. */
 export type DateLike = Date | ServerDateTime;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The catalog's keys of the months' short names, January first. */
+export const MONTHS = [
+  'date.month.1',
+  'date.month.2',
+  'date.month.3',
+  'date.month.4',
+  'date.month.5',
+  'date.month.6',
+  'date.month.7',
+  'date.month.8',
+  'date.month.9',
+  'date.month.10',
+  'date.month.11',
+  'date.month.12',
+] as const;
 // Indexed by Date#getDay(): Sunday is 0.
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAYS = [
+  'date.weekday.0',
+  'date.weekday.1',
+  'date.weekday.2',
+  'date.weekday.3',
+  'date.weekday.4',
+  'date.weekday.5',
+  'date.weekday.6',
+] as const;
+
+/** The catalog's keys of the words a date is written with. */
+export type DateWord = (typeof MONTHS)[number] | (typeof WEEKDAYS)[number] | 'date.am' | 'date.pm';
+
+// The English words, for as long as no catalog has been plugged in (this module loads on its
+// own in Node, without the catalog); the catalog's English must read the same.
+const MONTH_NAMES = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+const WEEKDAY_NAMES = 'Sun Mon Tue Wed Thu Fri Sat'.split(' ');
+export const ENGLISH_DATE_WORDS: Readonly<Record<DateWord, string>> = Object.fromEntries([
+  ...MONTHS.map((key, i) => [key, MONTH_NAMES[i]]),
+  ...WEEKDAYS.map((key, i) => [key, WEEKDAY_NAMES[i]]),
+  ['date.am', 'am'],
+  ['date.pm', 'pm'],
+]) as Record<DateWord, string>;
+
+let dateWord: (key: DateWord, language?: Language) => string = (key) => ENGLISH_DATE_WORDS[key];
+
+/**
+ * Where dates find their words: the catalog, by language, the app's current one when none
+ * is given. The catalog's lookup plugs itself in as it loads.
+ */
+export function dateWordsFrom(lookup: (key: DateWord, language?: Language) => string): void {
+  dateWord = lookup;
+}
+
 const MINUS = '\u2212';
 // What a display format shows for a value it cannot show: an invalid date, a number that is
 // not finite. A dash reads as "not known" where "NaN" or "undefined" would read as a fault.
@@ -108,36 +158,36 @@ export function ymd(d: DateLike): string {
 }
 
 /** "2:30 pm"; midnight and noon both show as 12. */
-export function clockTime(d: DateLike): string {
+export function clockTime(d: DateLike, language?: Language): string {
   if (!valid(d)) return UNKNOWN;
   const f = fieldsOf(d);
   const hour = f.hour % 12 === 0 ? 12 : f.hour % 12;
-  return `${hour}:${two(f.minute)} ${f.hour < 12 ? 'am' : 'pm'}`;
+  return `${hour}:${two(f.minute)} ${dateWord(f.hour < 12 ? 'date.am' : 'date.pm', language)}`;
 }
 
 /** "05 Mar". */
-export function dayMonth(d: DateLike): string {
+export function dayMonth(d: DateLike, language?: Language): string {
   if (!valid(d)) return UNKNOWN;
   const f = fieldsOf(d);
-  return `${two(f.day)} ${MONTHS[f.month]}`;
+  return `${two(f.day)} ${dateWord(MONTHS[f.month], language)}`;
 }
 
 /** "05 Mar 2025". */
-export function dayMonthYear(d: DateLike): string {
+export function dayMonthYear(d: DateLike, language?: Language): string {
   if (!valid(d)) return UNKNOWN;
-  return `${dayMonth(d)} ${fieldsOf(d).year}`;
+  return `${dayMonth(d, language)} ${fieldsOf(d).year}`;
 }
 
 /** "Wed, 05 Mar". */
-export function weekdayDayMonth(d: DateLike): string {
+export function weekdayDayMonth(d: DateLike, language?: Language): string {
   if (!valid(d)) return UNKNOWN;
-  return `${WEEKDAYS[fieldsOf(d).weekday]}, ${dayMonth(d)}`;
+  return `${dateWord(WEEKDAYS[fieldsOf(d).weekday], language)}, ${dayMonth(d, language)}`;
 }
 
 /** "05 Mar 2025, 2:30 pm". */
-export function dateTimeLabel(d: DateLike): string {
+export function dateTimeLabel(d: DateLike, language?: Language): string {
   if (!valid(d)) return UNKNOWN;
-  return `${dayMonthYear(d)}, ${clockTime(d)}`;
+  return `${dayMonthYear(d, language)}, ${clockTime(d, language)}`;
 }
 
 // Date, then optionally time (minutes, seconds and a fraction optional), then optionally a zone.
@@ -200,7 +250,7 @@ export function parseServerDate(value: unknown): ServerDateTime | undefined {
 }
 
 /** "05 Mar 2025" of a server date text, or the fallback where it does not read. */
-export function serverDay(value: unknown, fallback = ''): string {
+export function serverDay(value: unknown, fallback = '', language?: Language): string {
   const d = parseServerDate(value);
-  return d ? dayMonthYear(d) : fallback;
+  return d ? dayMonthYear(d, language) : fallback;
 }

@@ -1,7 +1,7 @@
 import type { Texts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { needTexts } from '@/core/i18n/lookup';
-import { two } from '@/core/utils/format';
+import { MONTHS, two } from '@/core/utils/format';
 
 import type { DateWindow } from './records';
 
@@ -16,21 +16,6 @@ const PRESETS = {
   week: { label: 'dashboard.segment.weekLabel', inTitle: 'dashboard.window.weekInTitle' },
   month: { label: 'dashboard.segment.monthLabel', inTitle: 'dashboard.window.monthInTitle' },
 } as const;
-
-const MONTHS = [
-  'date.month.1',
-  'date.month.2',
-  'date.month.3',
-  'date.month.4',
-  'date.month.5',
-  'date.month.6',
-  'date.month.7',
-  'date.month.8',
-  'date.month.9',
-  'date.month.10',
-  'date.month.11',
-  'date.month.12',
-] as const;
 
 /** A day of the calendar: its year, its month from 1, its day of the month. */
 export type CalendarDay = { year: number; month: number; day: number };
