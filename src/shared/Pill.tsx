@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tracking } from '@/core/theme/tracking';
+
 export interface PillProps {
   text: string;
   color: string;
@@ -11,7 +13,7 @@ export interface PillProps {
 export function Pill({ text, color, fill, testID = 'pill' }: PillProps) {
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: fill }]}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <Text style={[styles.text, tracking(text, 0.5), { color }]} numberOfLines={1}>
         {text.toUpperCase()}
       </Text>
     </View>
@@ -20,5 +22,5 @@ export function Pill({ text, color, fill, testID = 'pill' }: PillProps) {
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
-  text: { fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  text: { fontSize: 10, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { tracking } from '@/core/theme/tracking';
 
 interface Props {
   text: string;
@@ -9,14 +10,17 @@ interface Props {
 
 /** A pane's field label: capitals, small and bold. */
 export function Label({ text, centered = false }: Props) {
-  return <Text style={[styles.label, centered && styles.centered]}>{text.toUpperCase()}</Text>;
+  return (
+    <Text style={[styles.label, tracking(text, 0.8), centered && styles.centered]}>
+      {text.toUpperCase()}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   label: {
     fontSize: 11.5,
     fontWeight: '700',
-    letterSpacing: 0.8,
     color: colors.mutedText,
     marginBottom: 7,
   },

@@ -10,6 +10,7 @@ import { inputHintsProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/appTheme';
 import { colors } from '@/core/theme/colors';
+import { tracking } from '@/core/theme/tracking';
 import { useStillShown } from '@/core/utils/useStillShown';
 import { openLink } from '@/features/session/actions';
 import { publicConfigProvider } from '@/features/session/providers';
@@ -191,7 +192,7 @@ function CodePane({ controller, inputRef }: PaneProps) {
               {testBefore.trimEnd()}
               {/* The code stays beside its words: it never wraps onto a line of its own. */}
               {testBefore ? '\u00A0' : null}
-              <Text testID="login.testMode.code" style={styles.testCode}>
+              <Text testID="login.testMode.code" style={[styles.testCode, tracking(testCode, 1)]}>
                 {`${testCode}${testSign}`}
               </Text>
               {testRest.replace(/^ /, '\u00A0')}
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   },
   sentTo: { fontSize: 14, color: colors.mutedText, textAlign: 'center' },
   bold: { fontWeight: '700', color: colors.ink },
-  testCode: { fontWeight: '800', letterSpacing: 1 },
+  testCode: { fontWeight: '800' },
   centered: { alignSelf: 'center' },
   codeText: {
     fontSize: 24,

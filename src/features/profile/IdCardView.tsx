@@ -26,6 +26,7 @@ import {
 } from '@/core/providers/idCardPorts';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
+import { tracking } from '@/core/theme/tracking';
 import { serverDay } from '@/core/utils/format';
 import { useScreenController } from '@/core/utils/useScreenController';
 import { refreshDashboard } from '@/features/dashboard/refreshDashboard';
@@ -151,7 +152,9 @@ function Seal({ status, t }: { status: string; t: Texts }) {
   return (
     <View style={[styles.seal, { backgroundColor: look.bg }]} testID="idCard.seal">
       <MaterialIcons aria-hidden name={look.icon} size={13} color={look.fg} />
-      <Text style={[styles.sealText, { color: look.fg }]}>{look.text}</Text>
+      <Text style={[styles.sealText, tracking(look.text, 0.6), { color: look.fg }]}>
+        {look.text}
+      </Text>
     </View>
   );
 }
@@ -169,7 +172,7 @@ function Field({
 }) {
   return (
     <View style={styles.field} testID={testID}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, tracking(label, 1)]}>{label.toUpperCase()}</Text>
       <Text
         numberOfLines={2}
         style={[styles.fieldValue, color ? { color } : null]}
@@ -434,7 +437,9 @@ export function IdCardView({
             <BrandMark name={brand} size={38} />
             <View style={styles.brandText}>
               <Text style={styles.brand}>{brand}</Text>
-              <Text style={styles.servicePartner}>{t('idCard.servicePartner')}</Text>
+              <Text style={[styles.servicePartner, tracking(t('idCard.servicePartner'), 1.6)]}>
+                {t('idCard.servicePartner')}
+              </Text>
             </View>
             <Seal status={partner.status} t={t} />
           </LinearGradient>
@@ -453,11 +458,15 @@ export function IdCardView({
           <Text style={styles.cardName} testID={`${testID}.name`}>
             {partner.displayName}
           </Text>
-          {work ? <Text style={styles.work}>{work.toUpperCase()}</Text> : null}
+          {work ? (
+            <Text style={[styles.work, tracking(work, 0.8)]}>{work.toUpperCase()}</Text>
+          ) : null}
           <View style={styles.idBox}>
             <MaterialIcons aria-hidden name="badge" size={18} color={PURPLE} />
-            <Text style={styles.label}>{t('idCard.partnerId').toUpperCase()}</Text>
-            <Text style={styles.code} testID={`${testID}.code`}>
+            <Text style={[styles.label, tracking(t('idCard.partnerId'), 1)]}>
+              {t('idCard.partnerId').toUpperCase()}
+            </Text>
+            <Text style={[styles.code, tracking(partner.code, 3)]} testID={`${testID}.code`}>
               {partner.code}
             </Text>
           </View>
@@ -594,7 +603,7 @@ const styles = StyleSheet.create({
   },
   brandText: { flex: 1 },
   brand: { color: colors.white, fontWeight: '800', fontSize: 17 },
-  servicePartner: { color: colors.whiteA80, fontSize: 10, letterSpacing: 1.6, marginTop: 1 },
+  servicePartner: { color: colors.whiteA80, fontSize: 10, marginTop: 1 },
   seal: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -603,7 +612,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  sealText: { fontSize: 10.5, fontWeight: '800', letterSpacing: 0.6 },
+  sealText: { fontSize: 10.5, fontWeight: '800' },
   cardPhoto: { alignItems: 'center', marginTop: -44 },
   cardName: {
     fontSize: 21,
@@ -616,7 +625,6 @@ const styles = StyleSheet.create({
   work: {
     fontSize: 11.5,
     fontWeight: '700',
-    letterSpacing: 0.8,
     color: PURPLE,
     textAlign: 'center',
     marginTop: 3,
@@ -631,8 +639,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.pageBackground,
   },
-  code: { fontSize: 22, fontWeight: '800', letterSpacing: 3, color: colors.deepViolet },
-  label: { fontSize: 10, letterSpacing: 1, color: colors.mutedText, fontWeight: '600' },
+  code: { fontSize: 22, fontWeight: '800', color: colors.deepViolet },
+  label: { fontSize: 10, color: colors.mutedText, fontWeight: '600' },
   rows: { paddingHorizontal: 14, paddingVertical: 6 },
   row: { flexDirection: 'row', gap: 12, paddingVertical: 9 },
   rowRule: {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tracking } from '@/core/theme/tracking';
 import { countdown } from '@/core/utils/format';
 
 import type { CallRequest } from './types';
@@ -43,7 +44,11 @@ export function CallScreen({ call, onAccept, onDecline, variant = 'full' }: Call
     >
       <View style={banner ? styles.bannerTop : styles.top}>
         <Text
-          style={[banner ? styles.bannerApp : styles.app, { color: text }]}
+          style={[
+            banner ? styles.bannerApp : styles.app,
+            tracking(call.appName, banner ? 0.8 : 1.2),
+            { color: text },
+          ]}
           testID="callScreen.app"
         >
           {call.appName}
@@ -135,7 +140,7 @@ const styles = StyleSheet.create({
     paddingBottom: 56,
   },
   top: { alignItems: 'center', gap: 14 },
-  app: { fontSize: 15, fontWeight: '600', letterSpacing: 1.2, opacity: 0.8 },
+  app: { fontSize: 15, fontWeight: '600', opacity: 0.8 },
   caller: { fontSize: 28, fontWeight: '800', textAlign: 'center' },
   details: { fontSize: 17, textAlign: 'center', opacity: 0.9 },
   buttons: { flexDirection: 'row', gap: 16 },
@@ -158,7 +163,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.35)',
   },
   bannerTop: { gap: 2 },
-  bannerApp: { fontSize: 12, fontWeight: '600', letterSpacing: 0.8, opacity: 0.8 },
+  bannerApp: { fontSize: 12, fontWeight: '600', opacity: 0.8 },
   bannerCaller: { fontSize: 17, fontWeight: '800' },
   bannerDetails: { fontSize: 14, opacity: 0.9 },
   bannerButtons: { flexDirection: 'row', gap: 10 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { languageProvider } from '@/core/i18n';
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { useProvidedStore } from '@/core/providers/hooks';
 import type { Json } from '@/core/utils/jsonRead';
@@ -111,6 +112,22 @@ describe('OfferOverlay', () => {
     await fireEvent.press(screen.getByTestId('offer.accept'));
     expect(controller.offer).toBeNull();
     expect(acceptFailedProvider.get().value).toBe('Another partner took this job.');
+  });
+
+  test('in Hindi no line is letter-spaced, and the English one still is', async () => {
+    const spaced = () =>
+      screen
+        .getAllByText(/./)
+        .map((node) => ({
+          text: String(node.props.children),
+          spacing: StyleSheet.flatten(node.props.style)?.letterSpacing ?? 0,
+        }))
+        .filter(({ spacing }) => spacing !== 0);
+    await showOffer({ seconds_left: 30 });
+    expect(spaced().map((s) => s.text)).toContain('NEW JOB FOR YOU');
+    await act(async () => languageProvider.get().choose('hi'));
+    expect(screen.getByText('आपके लिए नई जॉब')).toBeTruthy();
+    expect(spaced()).toEqual([]);
   });
 });
 

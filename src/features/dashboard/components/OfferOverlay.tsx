@@ -7,6 +7,7 @@ import { failureOf } from '@/core/network/failure';
 import { debugLogProvider } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
+import { tracking } from '@/core/theme/tracking';
 import { countdown, money } from '@/core/utils/format';
 import { useStillShown } from '@/core/utils/useStillShown';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
@@ -97,7 +98,9 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
       <View style={styles.card} testID="offer.card" role="alert">
         <View style={styles.head}>
           <PulsingDot testID="offer.dot" />
-          <Text style={styles.label}>{t('offers.newJob')}</Text>
+          <Text style={[styles.label, tracking(t('offers.newJob'), 1.2)]}>
+            {t('offers.newJob')}
+          </Text>
           <Text
             style={[styles.countdown, seconds <= LAST_SECONDS && styles.countdownLate]}
             testID="offer.countdown"
@@ -121,7 +124,9 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             {offer.jobNote}
           </Text>
         )}
-        <Text style={styles.small}>{t('offers.ringingOthers')}</Text>
+        <Text style={[styles.small, tracking(t('offers.ringingOthers'), 0.8)]}>
+          {t('offers.ringingOthers')}
+        </Text>
         <View style={styles.track} testID="offer.bar">
           <View style={[styles.fill, { width: `${share * 100}%` }]} testID="offer.bar.fill" />
         </View>
@@ -180,7 +185,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flex: 1, color: colors.white, fontSize: 12.5, fontWeight: '800', letterSpacing: 1.2 },
+  label: { flex: 1, color: colors.white, fontSize: 12.5, fontWeight: '800' },
   countdown: {
     color: colors.white,
     fontSize: 18,
@@ -196,7 +201,6 @@ const styles = StyleSheet.create({
     color: colors.hint,
     fontSize: 10.5,
     fontWeight: '700',
-    letterSpacing: 0.8,
     marginTop: 4,
   },
   track: {

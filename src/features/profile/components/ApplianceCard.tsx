@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts, needTexts } from '@/core/i18n';
 import { profileTexts } from '@/core/i18n/profileTexts';
 import { colors } from '@/core/theme/colors';
+import { tracking } from '@/core/theme/tracking';
 import type { CategoryOption } from '@/features/session/records';
 
 needTexts(profileTexts);
@@ -103,7 +104,7 @@ export function ApplianceCard({
           />
           {[...category.grouped].map(([group, types]) => (
             <View key={group}>
-              <Text style={styles.group}>{group.toUpperCase()}</Text>
+              <Text style={[styles.group, tracking(group, 0.6)]}>{group.toUpperCase()}</Text>
               {types.map((type) => {
                 const has = ticked.has(type.slug);
                 return (
@@ -148,7 +149,6 @@ const styles = StyleSheet.create({
   },
   group: {
     fontSize: 11,
-    letterSpacing: 0.6,
     color: colors.mutedText,
     fontWeight: '700',
     marginTop: 8,
