@@ -1,4 +1,5 @@
 /** The marketplace's catalogue: what partners repair, where and how far they travel. */
+import { type Speech, wordIn } from './hindi.ts';
 
 export type SubTypeEntry = { slug: string; name: string; group: string };
 export type CategoryEntry = { slug: string; name: string; short: string; types: SubTypeEntry[] };
@@ -109,36 +110,51 @@ export function findCategory(slug: string): CategoryEntry | undefined {
   return CATEGORIES.find((c) => c.slug === slug);
 }
 
-export function catalogJson(): Record<string, unknown> {
+/** The catalogue as the app reads it, its names in `speech`; slugs, states and radii as kept. */
+export function catalogJson(speech: Speech = 'en'): Record<string, unknown> {
+  const word = (text: string) => wordIn(speech, text);
   return {
-    categories: CATEGORIES,
+    categories: CATEGORIES.map((c) => ({
+      slug: c.slug,
+      name: word(c.name),
+      short: word(c.short),
+      types: c.types.map((t) => ({ slug: t.slug, name: word(t.name), group: word(t.group) })),
+    })),
     radius_options: RADIUS_OPTIONS,
     states: STATES,
-    ticket_subjects: TICKET_SUBJECTS,
+    ticket_subjects: TICKET_SUBJECTS.map(word),
   };
+}
+
+/** A category's name in `speech`, or `fallback` for a slug the catalogue does not have. */
+export function categoryName(slug: string, speech: Speech = 'en', fallback = ''): string {
+  const c = findCategory(slug);
+  return c ? wordIn(speech, c.name) : fallback;
 }
 
 /** Category slug -> chosen sub-type slugs; an empty list means every type of the category. */
 export type Services = Record<string, string[]>;
 
 /** "Air conditioner, Refrigerator": the appliances repaired, for display. */
-export function appliancesLabel(services: Services): string {
+export function appliancesLabel(services: Services, speech: Speech = 'en'): string {
   return Object.keys(services)
-    .map((slug) => findCategory(slug)?.name ?? slug)
+    .map((slug) => categoryName(slug, speech, slug))
     .join(', ');
 }
 
 /** "AC: Gas refill, Installation · Fridge: all types": the services offered, for display. */
-export function servicesLabel(services: Services): string {
+export function servicesLabel(services: Services, speech: Speech = 'en'): string {
+  const word = (text: string) => wordIn(speech, text);
   return Object.entries(services)
     .map(([slug, chosen]) => {
       const c = findCategory(slug);
       if (!c) return slug;
+      const short = word(c.short);
       if (chosen.length === 0 || chosen.length === c.types.length) {
-        return c.types.length === 0 ? c.short : `${c.short}: all types`;
+        return c.types.length === 0 ? short : `${short}: ${word('all types')}`;
       }
-      const names = c.types.filter((t) => chosen.includes(t.slug)).map((t) => t.name);
-      return `${c.short}: ${names.join(', ')}`;
+      const names = c.types.filter((t) => chosen.includes(t.slug)).map((t) => word(t.name));
+      return `${short}: ${names.join(', ')}`;
     })
     .join(' · ');
 }

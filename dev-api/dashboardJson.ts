@@ -1,4 +1,5 @@
 import { refuse, type Body } from './envelope.ts';
+import { type Speech, wordIn } from './hindi.ts';
 import { CREDIT_LIMIT, partnerJson } from './partnerJson.ts';
 import type { JobRow, LedgerLine, PartnerRow, Span, Store } from './store/index.ts';
 import { ticketJson } from './ticketJson.ts';
@@ -106,7 +107,7 @@ export function gateOf(p: PartnerRow, due: number): { ok: boolean; reason: strin
 
 const at = (ms: number | null) => (ms === null ? null : serverDateTime(ms));
 
-export function jobJson(j: JobRow): Body {
+export function jobJson(j: JobRow, speech: Speech = 'en'): Body {
   // An offer not yet accepted tells where only by its area.
   const offered = j.status === 'assigned';
   return {
@@ -118,7 +119,7 @@ export function jobJson(j: JobRow): Body {
     address: offered || j.address === '' ? null : j.address,
     area: j.area,
     slot_date: j.slot_date,
-    slot_time: j.slot_time,
+    slot_time: wordIn(speech, j.slot_time),
     booking_total: cash(j.booking_total),
     job_note: j.job_note,
     lat: offered ? null : j.lat,
@@ -131,7 +132,7 @@ export function jobJson(j: JobRow): Body {
     cancel_reason: j.cancel_reason === '' ? null : j.cancel_reason,
     bill: j.bill_url === '' ? null : { url: j.bill_url },
     payment_mode: j.payment_mode,
-    category_name: j.category_name,
+    category_name: wordIn(speech, j.category_name),
   };
 }
 
@@ -164,14 +165,20 @@ export function totalsOf(store: Store, partner: number, range: Range): Body {
 }
 
 /** The dashboard reply of app-dashboard.php for one partner and range of days. */
-export function dashboardJson(store: Store, p: PartnerRow, range: Range, now: number): Body {
+export function dashboardJson(
+  store: Store,
+  p: PartnerRow,
+  range: Range,
+  now: number,
+  speech: Speech = 'en',
+): Body {
   const span = spanOf(p.id, range);
   const due = cash(store.ledger.balanceOf(p.id));
   const lifetime = store.jobs.lifetimeOf(p.id);
   const tickets = store.tickets.of(p.id);
   const open = store.tickets.openOf(p.id);
   return {
-    partner: { ...partnerJson(p), balance_due: due, jobs_done: lifetime.done },
+    partner: { ...partnerJson(p, speech), balance_due: due, jobs_done: lifetime.done },
     gate: gateOf(p, due),
     window: windowOf(range, serverDate(now)),
     totals: totalsOf(store, p.id, range),
@@ -183,12 +190,12 @@ export function dashboardJson(store: Store, p: PartnerRow, range: Range, now: nu
       can_settle: due >= MIN_SETTLEMENT,
     },
     jobs: {
-      live: store.jobs.liveOf(p.id).map(jobJson),
-      past: store.jobs.pastIn(span).map(jobJson),
+      live: store.jobs.liveOf(p.id).map((j) => jobJson(j, speech)),
+      past: store.jobs.pastIn(span).map((j) => jobJson(j, speech)),
     },
     ledger: store.ledger.linesIn(span).map(ledgerJson),
     tickets: {
-      items: tickets.map(ticketJson),
+      items: tickets.map((t) => ticketJson(t, speech)),
       open_id: open ? open.id : null,
       unread: store.tickets.unreadOf(p.id),
     },

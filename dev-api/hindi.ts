@@ -45,6 +45,23 @@ const PATTERNS: [RegExp, (m: RegExpExecArray) => string][] = [
   ],
   [/^Test mode: no SMS was sent to (.+)\.$/, (m) => `टेस्ट मोड: ${m[1]} पर कोई SMS नहीं भेजा गया।`],
   [/^We sent a (\d+)-digit code to (.+)\.$/, (m) => `हमने ${m[2]} पर ${m[1]} अंकों का कोड भेजा।`],
+  [
+    /^Thanks — ticket #(\d+) is with our team\. We usually reply the same day\.$/,
+    (m) => `धन्यवाद — टिकट #${m[1]} हमारी टीम के पास है। हम आम तौर पर उसी दिन जवाब देते हैं।`,
+  ],
+  [
+    /^You already have an open ticket \(#(\d+)\)\. We answer one at a time — you can write again once it is settled\.$/,
+    (m) =>
+      `आपका एक टिकट (#${m[1]}) पहले से खुला है। हम एक बार में एक का जवाब देते हैं — उसके निपटने के बाद आप फिर लिख सकते हैं।`,
+  ],
+  [
+    /^Job completed\. Your share, (.+), is paid to you by UPI\.$/,
+    (m) => `जॉब पूरी हुई। आपका हिस्सा, ${m[1]}, आपको UPI से भेजा जाएगा।`,
+  ],
+  [
+    /^Job completed\. (.+) commission is added to what you owe\.$/,
+    (m) => `जॉब पूरी हुई। ${m[1]} कमीशन आपके बकाया में जोड़ा गया।`,
+  ],
 ];
 
 /** Whether an Accept-Language header puts Hindi first. */
@@ -66,4 +83,103 @@ export function inHindi(message: string): string {
     if (m) return word(m);
   }
   return message;
+}
+
+/** The language the local API answers a request in. */
+export type Speech = 'en' | 'hi';
+
+/** The language of a request, by its Accept-Language header. */
+export function speechOf(request: {
+  headers: Record<string, string | string[] | undefined>;
+}): Speech {
+  return wantsHindi(request.headers['accept-language']) ? 'hi' : 'en';
+}
+
+// The catalogue's words and the other texts the local API keeps, in Hindi. Only the words
+// shown are translated: slugs and the values stored stay as they are.
+const WORDS: Record<string, string> = {
+  // Appliances: names, then short names.
+  'Air conditioner': 'एयर कंडीशनर',
+  Refrigerator: 'रेफ़्रिजरेटर',
+  'Washing machine': 'वॉशिंग मशीन',
+  'RO water purifier': 'RO वॉटर प्यूरीफ़ायर',
+  'Microwave oven': 'माइक्रोवेव ओवन',
+  'Geyser (water heater)': 'गीज़र (वॉटर हीटर)',
+  Television: 'टेलीविज़न',
+  'Kitchen chimney': 'किचन चिमनी',
+  'Air cooler': 'एयर कूलर',
+  'Appliance repair': 'अप्लायंस रिपेयर',
+  AC: 'एसी',
+  Fridge: 'फ़्रिज',
+  RO: 'RO',
+  Microwave: 'माइक्रोवेव',
+  Geyser: 'गीज़र',
+  TV: 'टीवी',
+  Chimney: 'चिमनी',
+  Cooler: 'कूलर',
+  // Groups of services, and the services.
+  Repair: 'रिपेयर',
+  Installation: 'इंस्टॉलेशन',
+  Service: 'सर्विस',
+  'Not cooling': 'ठंडा नहीं कर रहा',
+  'Gas refill': 'गैस भरना',
+  'Water leakage': 'पानी टपकना',
+  'Noise or vibration': 'आवाज़ या कंपन',
+  'PCB repair': 'PCB रिपेयर',
+  'Split AC installation': 'स्प्लिट एसी इंस्टॉलेशन',
+  'Window AC installation': 'विंडो एसी इंस्टॉलेशन',
+  Uninstallation: 'उतारना',
+  'Power jet service': 'पावर जेट सर्विस',
+  'Foam and jet service': 'फ़ोम और जेट सर्विस',
+  'Gas charging': 'गैस चार्जिंग',
+  Compressor: 'कंप्रेसर',
+  'Thermostat or PCB': 'थर्मोस्टैट या PCB',
+  'Door gasket': 'दरवाज़े की गैस्केट',
+  Inspection: 'जाँच',
+  'Not spinning': 'ड्रम नहीं घूम रहा',
+  'Not draining': 'पानी नहीं निकल रहा',
+  'Drum noise': 'ड्रम में आवाज़',
+  'Filter change': 'फ़िल्टर बदलना',
+  'Membrane change': 'मेम्ब्रेन बदलना',
+  'General service': 'आम सर्विस',
+  Leakage: 'लीकेज',
+  'Not working': 'काम नहीं कर रहा',
+  'Not heating': 'गर्म नहीं कर रहा',
+  'Turntable not rotating': 'टर्नटेबल नहीं घूम रही',
+  'Buttons or panel': 'बटन या पैनल',
+  Sparking: 'स्पार्किंग',
+  Thermostat: 'थर्मोस्टैट',
+  'Element change': 'एलिमेंट बदलना',
+  'No display': 'डिस्प्ले नहीं आ रहा',
+  'No sound': 'आवाज़ नहीं आ रही',
+  'Panel or backlight': 'पैनल या बैकलाइट',
+  'Board repair': 'बोर्ड रिपेयर',
+  'Wall mounting': 'दीवार पर लगाना',
+  'Deep cleaning': 'डीप क्लीनिंग',
+  'Filter cleaning': 'फ़िल्टर की सफ़ाई',
+  'Motor repair': 'मोटर रिपेयर',
+  'Low suction': 'कम खिंचाव',
+  'all types': 'सभी तरह की',
+  // Ticket subjects.
+  'Payment or payout': 'पेमेंट या पेआउट',
+  'Job or customer issue': 'जॉब या ग्राहक की समस्या',
+  'Commission and balance': 'कमीशन और बकाया',
+  'ID card': 'ID कार्ड',
+  'Account and profile': 'अकाउंट और प्रोफ़ाइल',
+  'App problem': 'ऐप में समस्या',
+  Other: 'अन्य',
+  // A job's time slot.
+  'As soon as possible': 'जितनी जल्दी हो सके',
+};
+
+const ENGLISH_OF = new Map(Object.entries(WORDS).map(([english, hindi]) => [hindi, english]));
+
+/** A word the local API keeps, as `speech` shows it; one it has no Hindi for stays English. */
+export function wordIn(speech: Speech, english: string): string {
+  return speech === 'hi' ? (WORDS[english] ?? english) : english;
+}
+
+/** The English a shown word stands for (a Hindi one sent back), else the word itself. */
+export function englishOf(word: string): string {
+  return ENGLISH_OF.get(word) ?? word;
 }

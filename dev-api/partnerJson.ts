@@ -1,13 +1,14 @@
 import {
   appliancesLabel,
   catalogJson,
-  findCategory,
+  categoryName,
   LOCKED_RADIUS,
   LOCKED_STATE,
   servicesLabel,
   type Services,
 } from './catalog.ts';
 import type { Body } from './envelope.ts';
+import type { Speech } from './hindi.ts';
 import type { PartnerRow } from './store/index.ts';
 import { serverDate, serverDateTime } from './time.ts';
 
@@ -46,7 +47,7 @@ export function servicesOf(p: PartnerRow): Services {
 /** The partner's public ID, "QP" and five digits. */
 export const partnerCode = (id: number) => `QP${String(id).padStart(5, '0')}`;
 
-export function partnerJson(p: PartnerRow): Body {
+export function partnerJson(p: PartnerRow, speech: Speech = 'en'): Body {
   const services = servicesOf(p);
   return {
     id: p.id,
@@ -56,9 +57,9 @@ export function partnerJson(p: PartnerRow): Body {
     email: p.email,
     whatsapp: p.whatsapp,
     category: p.category,
-    category_name: findCategory(p.category)?.name ?? '',
-    appliances_label: appliancesLabel(services),
-    services_label: servicesLabel(services),
+    category_name: categoryName(p.category, speech),
+    appliances_label: appliancesLabel(services, speech),
+    services_label: servicesLabel(services, speech),
     experience: p.experience,
     short_description: p.short_description,
     full_address: p.full_address,
@@ -93,9 +94,9 @@ export function legalUrls(origin: string): { terms_url: string; privacy_url: str
   return { terms_url: `${origin}/legal/terms`, privacy_url: `${origin}/legal/privacy` };
 }
 
-export function meJson(p: PartnerRow, origin: string): Body {
+export function meJson(p: PartnerRow, origin: string, speech: Speech = 'en'): Body {
   return {
-    partner: partnerJson(p),
+    partner: partnerJson(p, speech),
     next: nextOf(p),
     config: {
       site_name: SITE_NAME,
@@ -108,7 +109,7 @@ export function meJson(p: PartnerRow, origin: string): Body {
       website_url: `${origin}/`,
       ...legalUrls(origin),
     },
-    catalog: catalogJson(),
+    catalog: catalogJson(speech),
     deletion: {
       status: p.deletion_status,
       requested_at: p.deletion_requested_at === null ? '' : serverDateTime(p.deletion_requested_at),

@@ -1,4 +1,5 @@
 import type { Body } from './envelope.ts';
+import { type Speech, wordIn } from './hindi.ts';
 import type { Thread } from './store/index.ts';
 import { serverDateTime } from './time.ts';
 
@@ -6,13 +7,13 @@ import { serverDateTime } from './time.ts';
  * A ticket as the app reads it: the partner's first message, and the latest staff reply with
  * whether every reply has been seen. The message may be changed until staff have answered.
  */
-export function ticketJson(t: Thread): Body {
+export function ticketJson(t: Thread, speech: Speech = 'en'): Body {
   const first = t.messages.find((m) => m.author === 'partner');
   const replies = t.messages.filter((m) => m.author === 'staff');
   const last = replies[replies.length - 1];
   return {
     id: t.id,
-    subject: t.subject,
+    subject: wordIn(speech, t.subject),
     message: first?.body ?? '',
     status: t.status,
     created_at: serverDateTime(t.created_at),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { ok, originOf } from '../../envelope.ts';
+import { speechOf } from '../../hindi.ts';
 import { meJson } from '../../partnerJson.ts';
 import { signedIn } from './signedIn.ts';
 
@@ -9,6 +10,6 @@ import { signedIn } from './signedIn.ts';
 export function register(app: FastifyInstance, ctx: Context): void {
   app.get('/app-me.php', async (request, reply) => {
     const { partner } = signedIn(ctx, request);
-    return ok(reply, meJson(partner, originOf(request)));
+    return ok(reply, meJson(partner, originOf(request), speechOf(request)));
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../context.ts';
 import { bodyOf, ok, refuse, text } from '../../envelope.ts';
 import { answerOf, greetingOf, stateOf, statusBoxOf } from '../../helpDesk.ts';
+import { speechOf } from '../../hindi.ts';
 import { signedIn } from './signedIn.ts';
 
 const QUESTION_MAX = 300;
@@ -15,9 +16,10 @@ const QUESTION_MAX = 300;
 export function register(app: FastifyInstance, ctx: Context): void {
   app.get('/help.php', async (request, reply) => {
     const { partner } = signedIn(ctx, request);
+    const speech = speechOf(request);
     return ok(reply, {
-      ...greetingOf(partner),
-      status: statusBoxOf(stateOf(ctx.store, partner)),
+      ...greetingOf(partner, speech),
+      status: statusBoxOf(stateOf(ctx.store, partner), speech),
     });
   });
 
@@ -29,6 +31,10 @@ export function register(app: FastifyInstance, ctx: Context): void {
       throw refuse(`Please keep your question under ${QUESTION_MAX} characters.`, 'question');
     }
     const state = stateOf(ctx.store, partner);
-    return ok(reply, { answer: answerOf(question, state), status: statusBoxOf(state) });
+    const speech = speechOf(request);
+    return ok(reply, {
+      answer: answerOf(question, state, speech),
+      status: statusBoxOf(state, speech),
+    });
   });
 }

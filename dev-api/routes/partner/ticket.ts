@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { TICKET_SUBJECTS } from '../../catalog.ts';
 import type { Context } from '../../context.ts';
 import { bodyOf, ok, refuse, text, type Body } from '../../envelope.ts';
+import { englishOf } from '../../hindi.ts';
 import { signedIn } from './signedIn.ts';
 
 /** A message shorter than this, blanks at both ends aside, says too little to act on. */
@@ -33,7 +35,10 @@ export function register(app: FastifyInstance, ctx: Context): void {
     const tickets = ctx.store.tickets;
     switch (text(body, 'action')) {
       case 'create': {
-        const subject = text(body, 'subject').trim();
+        const sent = text(body, 'subject').trim();
+        // A subject of the list comes back in the words it was shown in; it is kept in English,
+        // so a ticket reads the same to staff and in either language later.
+        const subject = TICKET_SUBJECTS.includes(englishOf(sent)) ? englishOf(sent) : sent;
         if (!subject) throw refuse('Choose what your message is about.', 'subject');
         if (subject.length > SUBJECT_MAX) throw refuse('That subject is too long.', 'subject');
         const message = messageOf(body);
