@@ -32,6 +32,17 @@ const FIXED: Record<string, string> = {
     'आपके आवेदन की जाँच हो रही है। मंज़ूर होने पर आप ड्यूटी पर जा सकते हैं।',
   'Your account is on hold, so you cannot go on duty. Please contact support.':
     'आपका अकाउंट रोका गया है, इसलिए आप ड्यूटी पर नहीं जा सकते। कृपया सपोर्ट से बात करें।',
+  'Request sent. We will check your photo shortly.': 'अनुरोध भेज दिया गया। हम जल्द ही आपकी फ़ोटो जाँचेंगे।',
+  'Your ID card can be asked for once your account is active.':
+    'अकाउंट चालू होने के बाद ही ID कार्ड माँगा जा सकता है।',
+  'Take your selfie first, so we can check your photo.':
+    'पहले अपनी सेल्फ़ी लें, ताकि हम आपकी फ़ोटो जाँच सकें।',
+  'Your request is already with our team.': 'आपका अनुरोध पहले से हमारी टीम के पास है।',
+  'Your ID card is already approved.': 'आपका ID कार्ड पहले से मंज़ूर है।',
+  'Photo saved.': 'फ़ोटो सेव हो गई।',
+  'This file is not a photo. Take a JPEG, PNG or WebP picture.':
+    'यह फ़ाइल फ़ोटो नहीं है। JPEG, PNG या WebP तस्वीर लें।',
+  'Choose what your message is about.': 'चुनें कि आपका मैसेज किस बारे में है।',
 };
 
 const PATTERNS: [RegExp, (m: RegExpExecArray) => string][] = [
@@ -159,7 +170,7 @@ const WORDS: Record<string, string> = {
   'Filter cleaning': 'फ़िल्टर की सफ़ाई',
   'Motor repair': 'मोटर रिपेयर',
   'Low suction': 'कम खिंचाव',
-  'all types': 'सभी तरह की',
+  'all types': 'सभी तरह के',
   // Ticket subjects.
   'Payment or payout': 'पेमेंट या पेआउट',
   'Job or customer issue': 'जॉब या ग्राहक की समस्या',

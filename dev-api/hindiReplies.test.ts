@@ -50,7 +50,7 @@ describe('the catalogue and the partner’s labels follow the language asked for
             subject: 'पेमेंट या पेआउट',
             category: 'एयर कंडीशनर',
             appliances: 'एयर कंडीशनर, रेफ़्रिजरेटर',
-            services: 'एसी: गैस भरना, स्प्लिट एसी इंस्टॉलेशन · फ़्रिज: सभी तरह की',
+            services: 'एसी: गैस भरना, स्प्लिट एसी इंस्टॉलेशन · फ़्रिज: सभी तरह के',
           }
         : {
             ac: ['Air conditioner', 'AC'],
