@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { dutyJson } from '../../duty.ts';
@@ -6,6 +6,8 @@ import { bodyOf, ok, refuse, type Body } from '../../envelope.ts';
 import { partnerCode } from '../../partnerJson.ts';
 import type { FixRow, PartnerRow } from '../../store/index.ts';
 import { serverDateTime } from '../../time.ts';
+
+import { partnerOf } from './pathPartner.ts';
 
 const LAST_FIXES = 5;
 const MAX_PACE = 3600;
@@ -34,13 +36,6 @@ function dutySummary(ctx: Context, p: PartnerRow): Body {
     fixes_stored: ctx.store.duty.fixCount(p.id),
     last_fixes: ctx.store.duty.lastFixes(p.id, LAST_FIXES).map(fixJson),
   };
-}
-
-function partnerOf(ctx: Context, request: FastifyRequest): PartnerRow {
-  const id = Number((request.params as { id: string }).id);
-  const p = Number.isInteger(id) ? ctx.store.partners.byId(id) : undefined;
-  if (!p) throw refuse('No such partner.', undefined, 404);
-  return p;
 }
 
 /** /duty: every partner's duty, pace and last fixes; setting a partner's pace. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { bodyOf, ok, refuse, text } from '../../envelope.ts';
@@ -6,10 +6,10 @@ import { partnerCode } from '../../partnerJson.ts';
 import type { PartnerRow } from '../../store/index.ts';
 import { serverDateTime } from '../../time.ts';
 
-function pendingPartner(ctx: Context, rawId: string): PartnerRow {
-  const id = Number(rawId);
-  const partner = Number.isInteger(id) ? ctx.store.partners.byId(id) : undefined;
-  if (!partner) throw refuse('No such partner.', undefined, 404);
+import { partnerOf } from './pathPartner.ts';
+
+function pendingPartner(ctx: Context, request: FastifyRequest): PartnerRow {
+  const partner = partnerOf(ctx, request);
   if (partner.idcard_status !== 'pending') {
     throw refuse('This partner has not asked for an ID card.', undefined, 409);
   }
@@ -35,13 +35,13 @@ export function register(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/partners/:id/idcard/approve', async (request, reply) => {
-    const partner = pendingPartner(ctx, (request.params as { id: string }).id);
+    const partner = pendingPartner(ctx, request);
     ctx.store.partners.setIdCard(partner.id, 'approved', '', partner.idcard_requested_at);
     return ok(reply, { idcard_status: 'approved' });
   });
 
   app.post('/partners/:id/idcard/reject', async (request, reply) => {
-    const partner = pendingPartner(ctx, (request.params as { id: string }).id);
+    const partner = pendingPartner(ctx, request);
     const note = text(bodyOf(request), 'note').trim().slice(0, 300);
     ctx.store.partners.setIdCard(partner.id, 'rejected', note, partner.idcard_requested_at);
     return ok(reply, { idcard_status: 'rejected' });

@@ -1,19 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { addDays, jobJson, MIN_SETTLEMENT, totalsOf } from '../../dashboardJson.ts';
 import { bodyOf, ok, refuse, text } from '../../envelope.ts';
 import { CREDIT_LIMIT } from '../../partnerJson.ts';
 import { addSampleMonth, assignJob } from '../../sampleJobs.ts';
-import type { PartnerRow } from '../../store/index.ts';
 import { serverDate } from '../../time.ts';
 
-function partnerOf(ctx: Context, request: FastifyRequest): PartnerRow {
-  const id = Number((request.params as { id: string }).id);
-  const p = Number.isInteger(id) ? ctx.store.partners.byId(id) : undefined;
-  if (!p) throw refuse('No such partner.', undefined, 404);
-  return p;
-}
+import { partnerOf } from './pathPartner.ts';
 
 /** /partners/:id/money and its jobs: what the partner's dashboard shows, and sample work. */
 export function register(app: FastifyInstance, ctx: Context): void {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { CATEGORIES, LOCKED_RADIUS, LOCKED_STATE } from '../../catalog.ts';
 import type { Context } from '../../context.ts';
@@ -9,6 +9,8 @@ import { nextOf, partnerCode, SITE_NAME } from '../../partnerJson.ts';
 import { phoneDigits } from '../../phone.ts';
 import type { PartnerRow } from '../../store/index.ts';
 import { serverDateTime } from '../../time.ts';
+
+import { partnerOf } from './pathPartner.ts';
 
 /** A partner as the console lists it. */
 export function partnerSummary(ctx: Context, p: PartnerRow): Body {
@@ -32,14 +34,6 @@ export function partnerSummary(ctx: Context, p: PartnerRow): Body {
     push_platform: p.push_platform,
     last_otp: last?.code ?? null,
   };
-}
-
-/** The partner named by the path's `:id`; 404 when there is none. */
-function partnerOf(ctx: Context, request: FastifyRequest): PartnerRow {
-  const id = Number((request.params as { id: string }).id);
-  const p = Number.isInteger(id) ? ctx.store.partners.byId(id) : undefined;
-  if (!p) throw refuse('No such partner.', undefined, 404);
-  return p;
 }
 
 // Sends an application for a partner who has not sent one, as the details form would, so a

@@ -11,6 +11,8 @@ import {
 import { partnerCode } from '../../partnerJson.ts';
 import { serverDateTime } from '../../time.ts';
 
+import { partnerOf } from './pathPartner.ts';
+
 const INBOX_SIZE = 50;
 const REPLY_MAX = 2000;
 
@@ -91,9 +93,7 @@ export function register(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/partners/:id/ticket-reply', async (request, reply) => {
-    const id = Number((request.params as { id: string }).id);
-    const partner = Number.isInteger(id) ? ctx.store.partners.byId(id) : undefined;
-    if (!partner) throw refuse('No such partner.', undefined, 404);
+    const partner = partnerOf(ctx, request);
     const body = bodyOf(request);
     const now = ctx.clock.now();
     const ticket = ctx.store.tickets.add({
