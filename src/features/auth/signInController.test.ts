@@ -3,6 +3,7 @@ import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { NextStep, OtpSent } from '@/features/session/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeSecureStore } from '@/platform/testing/fakeSecureStore';
+import { deferred } from '@/testing/fakeApi';
 import { FakeSessionRepository, offline } from '@/testing/fakeSessionRepository';
 import { FakeTimers } from '@/testing/fakeTimers';
 
@@ -21,12 +22,6 @@ const sends = () => repo.calls.filter((x) => x.op === 'sendOtp').map((x) => x.ar
 const verifies = () => repo.calls.filter((x) => x.op === 'verifyOtp').map((x) => x.args);
 const refusal = (message: string, extra: { field?: string; gone?: boolean } = {}) =>
   new ApiException(message, ApiErrorKind.request, { status: 400, ...extra });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Lets every reply that is already settled reach the controller. */
 const settle = () => new Promise<void>((r) => setImmediate(r));

@@ -2,21 +2,11 @@ import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { Job } from '@/features/dashboard/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import type { ConfirmRequest } from '@/shared/hosts';
+import { deferred } from '@/testing/fakeApi';
 
 import type { CancelReason } from './cancelReasons';
 import type { JobActionExtras, JobActionKind } from './jobsRepository';
 import { LiveJobController, readAmount, type LiveJobDeps } from './liveJobController';
-
-/** A deferred value a test resolves when it likes. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const job = (fields: Record<string, unknown> = {}) =>
   Job.fromJson({
@@ -250,7 +240,7 @@ test('a failure that is no server error shows the general message and logs a fix
 
 test('one action at a time: a second tap while busy sends nothing', async () => {
   const w = world('assigned');
-  const answer = later<string>();
+  const answer = deferred<string>();
   w.answerWith(() => answer.promise);
   const first = w.card.accept();
   expect(w.card.state.busy).toBe(true);

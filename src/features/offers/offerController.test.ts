@@ -3,11 +3,12 @@ import { IncomingCall } from '@/core/push/incomingCall';
 import { pushServiceProvider } from '@/core/push/providers';
 import { Counter } from '@/core/utils/counter';
 import { Signal } from '@/core/utils/signal';
+import { deferred } from '@/testing/fakeApi';
 import { installFakePorts } from '@/testing/fakePorts';
 
 import { AcceptedJob } from './acceptedJob';
 import { OfferController, type OfferControllerDeps } from './offerController';
-import { deferred, ScriptedOfferRepository } from './testing/scriptedOfferRepository';
+import { ScriptedOfferRepository } from './testing/scriptedOfferRepository';
 
 const lead = (id: number, seconds = 45, more: Record<string, unknown> = {}) => ({
   lead_id: id,

@@ -13,11 +13,9 @@ import {
 } from '@/features/offers/providers';
 import type { OfferState } from '@/features/offers/offerController';
 import type { OfferRepository } from '@/features/offers/offerRepository';
-import {
-  deferred,
-  ScriptedOfferRepository,
-} from '@/features/offers/testing/scriptedOfferRepository';
+import { ScriptedOfferRepository } from '@/features/offers/testing/scriptedOfferRepository';
 import { AcceptedJob } from '@/features/offers/acceptedJob';
+import { deferred } from '@/testing/fakeApi';
 import { meWith } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
 

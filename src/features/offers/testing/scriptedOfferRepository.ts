@@ -42,14 +42,3 @@ export class ScriptedOfferRepository implements Pick<
     return this.calls.filter((c) => c.startsWith(prefix)).length;
   }
 }
-
-/** A promise with its resolve and reject at hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
