@@ -4,20 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tracking } from '@/core/theme/tracking';
 import { countdown } from '@/core/utils/format';
 
-import type { CallRequest } from './types';
+import type { CallFace } from './types';
 
 export interface CallScreenProps {
-  call: Pick<
-    CallRequest,
-    | 'callerName'
-    | 'countingName'
-    | 'endsAt'
-    | 'appName'
-    | 'numberLine'
-    | 'look'
-    | 'acceptText'
-    | 'declineText'
-  >;
+  call: CallFace;
   onAccept: () => void;
   onDecline: () => void;
   /**

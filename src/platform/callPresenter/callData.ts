@@ -1,24 +1,13 @@
-import type { CallExtra, CallRequest } from './types';
+import type { CallExtra, CallFace, CallRequest } from './types';
 
 // How a call travels inside a notification's data, whose values must all be texts: a marker,
 // the extra data, and what the call screen draws.
 export const CALL_MARK = 'qv_call';
 
-export type ShownCall = Pick<
-  CallRequest,
-  | 'id'
-  | 'callerName'
-  | 'countingName'
-  | 'endsAt'
-  | 'appName'
-  | 'numberLine'
-  | 'look'
-  | 'acceptText'
-  | 'declineText'
->;
+export type ShownCall = CallFace & Pick<CallRequest, 'id'>;
 
 export function callData(call: CallRequest): Record<string, string> {
-  const screen: Omit<ShownCall, 'id'> = {
+  const screen: CallFace = {
     callerName: call.callerName,
     countingName: call.countingName,
     endsAt: call.endsAt,

@@ -42,6 +42,19 @@ export interface CallRequest {
   declineText: string;
 }
 
+/** What the call screen draws of a call. */
+export type CallFace = Pick<
+  CallRequest,
+  | 'callerName'
+  | 'countingName'
+  | 'endsAt'
+  | 'appName'
+  | 'numberLine'
+  | 'look'
+  | 'acceptText'
+  | 'declineText'
+>;
+
 /** A call the presenter still holds: ringing, or accepted and not yet ended by the app. */
 export interface ActiveCall {
   id: string;
