@@ -21,26 +21,20 @@ export function Legal({ site, termsUrl, privacyUrl, onOpen }: Props) {
     if (address.trim() !== '') onOpen(address);
   };
   const t = useTexts();
-  const link = (hole: string) =>
-    hole === 'terms' ? (
+  const link = (hole: string) => {
+    // A hole that is not "terms" is "privacy": the catalog's sentence has only those two.
+    const terms = hole === 'terms';
+    return (
       <LinkText
         key={hole}
-        testID="login.terms"
-        label={t('signIn.terms')}
-        onPress={press(termsUrl)}
-        fontSize={FONT}
-        lineHeight={LINE}
-      />
-    ) : (
-      <LinkText
-        key={hole}
-        testID="login.privacy"
-        label={t('signIn.privacy')}
-        onPress={press(privacyUrl)}
+        testID={terms ? 'login.terms' : 'login.privacy'}
+        label={terms ? t('signIn.terms') : t('signIn.privacy')}
+        onPress={press(terms ? termsUrl : privacyUrl)}
         fontSize={FONT}
         lineHeight={LINE}
       />
     );
+  };
   const words = (text: string, key: number) =>
     text ? (
       <Text key={key} style={styles.text}>
