@@ -20,21 +20,14 @@ export type Step = 1 | 2 | 3 | 4;
 export type PayoutMethod = 'bank' | 'upi';
 export type NoteKey = 'state' | 'radius';
 
-/** The keys of `errors`, each on one step. */
+/**
+ * The keys of `errors`, each on one step: every input the form checks, under its own name
+ * (all but the mobile number and the two free texts), and the two choices.
+ */
 export type ErrorKey =
-  | 'owner_name'
-  | 'email'
-  | 'whatsapp'
+  | Exclude<DetailsInput, 'phone' | 'experience' | 'short_description'>
   | 'category'
-  | 'full_address'
-  | 'pincode'
-  | 'payout_method'
-  | 'account_holder_name'
-  | 'bank_account'
-  | 'bank_account_confirm'
-  | 'ifsc_code'
-  | 'upi_id'
-  | 'pan_number';
+  | 'payout_method';
 
 const STEP_FIELDS: Record<Step, readonly ErrorKey[]> = {
   1: ['owner_name', 'email', 'whatsapp'],
