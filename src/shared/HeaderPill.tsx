@@ -68,14 +68,7 @@ const PILL_HEIGHT = 30;
 const SLACK = (AppTheme.touchTarget - PILL_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
-  area: {
-    minWidth: AppTheme.touchTarget,
-    minHeight: AppTheme.touchTarget,
-    padding: SLACK,
-    margin: -SLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  area: { ...AppTheme.touchArea, padding: SLACK, margin: -SLACK },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

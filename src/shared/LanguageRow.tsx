@@ -52,13 +52,7 @@ export function LanguageRow({ style, testID = 'language' }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
-  option: {
-    minWidth: AppTheme.touchTarget,
-    minHeight: AppTheme.touchTarget,
-    paddingHorizontal: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  option: { ...AppTheme.touchArea, paddingHorizontal: 10 },
   pressed: { opacity: 0.7 },
   label: { fontSize: 13.5 },
   chosen: { fontWeight: '700', color: colors.ink },

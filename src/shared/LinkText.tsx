@@ -39,11 +39,6 @@ export function LinkText({
 }
 
 const styles = StyleSheet.create({
-  area: {
-    minWidth: AppTheme.touchTarget,
-    minHeight: AppTheme.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  area: AppTheme.touchArea,
   link: { color: colors.brandViolet, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -25,6 +25,14 @@ export interface ButtonLook {
  */
 const touchTarget = 48;
 
+/** A tap area of at least `touchTarget` each way, with its look at its centre. */
+const touchArea = {
+  minWidth: touchTarget,
+  minHeight: touchTarget,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const satisfies ViewStyle;
+
 const filledButton: ButtonLook = {
   mode: 'contained',
   container: { backgroundColor: colors.brandViolet, borderRadius: 9 },
@@ -202,6 +210,7 @@ const headerGradient = {
 
 export const AppTheme = {
   touchTarget,
+  touchArea,
   siteButton,
   siteGhostButton,
   paperButton,

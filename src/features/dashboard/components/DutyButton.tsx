@@ -68,12 +68,7 @@ export function DutyButton({ testID = 'topBar.duty' }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  area: {
-    minWidth: AppTheme.touchTarget,
-    minHeight: AppTheme.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  area: AppTheme.touchArea,
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
