@@ -7,7 +7,7 @@ import { DashboardData } from '@/features/dashboard/records';
 
 import { windowOf } from './dashboardJson.ts';
 import { TestClock } from './testing/clock.ts';
-import { Harness } from './testing/harness.ts';
+import { API, Harness } from './testing/harness.ts';
 
 // Replies are read through the app's own records, so a key the app would not find shows
 // here as the record's default instead of the value the dev API meant.
@@ -185,6 +185,14 @@ describe('app-dashboard.php', () => {
     });
     expect(data.balance).toMatchObject({ due: 1650, can_settle: true });
     expect(data.ledger).toHaveLength(1);
+    const hindi = await api.call('GET', `${API}app-dashboard.php?from=2026-03-20&to=2026-03-20`, {
+      token,
+      headers: { 'accept-language': 'hi' },
+    });
+    expect(hindi.json.gate).toEqual({
+      ok: false,
+      reason: 'आपको ₹1,650 देने हैं, जो आपकी ₹1,500 की सीमा से ज़्यादा है। जॉब फिर पाने के लिए इसे चुकाएँ।',
+    });
   });
 
   test('tickets, the open one, and replies not yet seen', async () => {

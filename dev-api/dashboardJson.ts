@@ -1,5 +1,5 @@
 import { refuse, type Body } from './envelope.ts';
-import { type Speech, wordIn } from './hindi.ts';
+import { inHindi, type Speech, wordIn } from './hindi.ts';
 import { CREDIT_LIMIT, partnerJson } from './partnerJson.ts';
 import type { JobRow, LedgerLine, PartnerRow, Span, Store } from './store/index.ts';
 import { ticketJson } from './ticketJson.ts';
@@ -92,6 +92,11 @@ export function rupees(x: number): string {
 const cash = (x: number) => Math.round(x * 100) / 100;
 
 /** Whether jobs may reach the partner now, and why not. */
+/** The gate's reason in the language asked for. */
+function gateIn(gate: { ok: boolean; reason: string }, speech: Speech) {
+  return speech === 'hi' ? { ...gate, reason: inHindi(gate.reason) } : gate;
+}
+
 export function gateOf(p: PartnerRow, due: number): { ok: boolean; reason: string } {
   if (p.status === 'fee_paid') return { ok: false, reason: 'Your account is under review.' };
   if (p.status === 'blocked') return { ok: false, reason: 'Your account is on hold.' };
@@ -179,7 +184,7 @@ export function dashboardJson(
   const open = store.tickets.openOf(p.id);
   return {
     partner: { ...partnerJson(p, speech), balance_due: due, jobs_done: lifetime.done },
-    gate: gateOf(p, due),
+    gate: gateIn(gateOf(p, due), speech),
     window: windowOf(range, serverDate(now)),
     totals: totalsOf(store, p.id, range),
     lifetime: { done: lifetime.done, kept: cash(lifetime.kept) },

@@ -43,6 +43,9 @@ const FIXED: Record<string, string> = {
   'This file is not a photo. Take a JPEG, PNG or WebP picture.':
     'यह फ़ाइल फ़ोटो नहीं है। JPEG, PNG या WebP तस्वीर लें।',
   'Choose what your message is about.': 'चुनें कि आपका मैसेज किस बारे में है।',
+  'Your account is under review.': 'आपके अकाउंट की जाँच हो रही है।',
+  'Your account is on hold.': 'आपका अकाउंट रोका गया है।',
+  'Your account is not active yet.': 'आपका अकाउंट अभी चालू नहीं है।',
 };
 
 const PATTERNS: [RegExp, (m: RegExpExecArray) => string][] = [
@@ -56,6 +59,10 @@ const PATTERNS: [RegExp, (m: RegExpExecArray) => string][] = [
   ],
   [/^Test mode: no SMS was sent to (.+)\.$/, (m) => `टेस्ट मोड: ${m[1]} पर कोई SMS नहीं भेजा गया।`],
   [/^We sent a (\d+)-digit code to (.+)\.$/, (m) => `हमने ${m[2]} पर ${m[1]} अंकों का कोड भेजा।`],
+  [
+    /^You owe (.+), over your limit of (.+)\. Clear it to get jobs again\.$/,
+    (m) => `आपको ${m[1]} देने हैं, जो आपकी ${m[2]} की सीमा से ज़्यादा है। जॉब फिर पाने के लिए इसे चुकाएँ।`,
+  ],
   [
     /^Thanks — ticket #(\d+) is with our team\. We usually reply the same day\.$/,
     (m) => `धन्यवाद — टिकट #${m[1]} हमारी टीम के पास है। हम आम तौर पर उसी दिन जवाब देते हैं।`,
