@@ -1,6 +1,7 @@
 import { approvedOnDashboard, openFromMore } from './support/app.ts';
-import { textsThatDoNotFit } from './support/fit.ts';
+import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
+import { focused, focusIsInside, tabThrough } from './support/keyboard.ts';
 
 const PHONE = '9876512381';
 
@@ -38,7 +39,8 @@ test('Escape closes the topmost dialog or sheet first, then backs out of the pag
   };
 
   await openHelp();
-  expect(await textsThatDoNotFit(page)).toEqual([]);
+  await expectAccessible(page, 'help sheet');
+  await expect(page.getByRole('dialog', { name: 'AI Help' })).toBeVisible();
   // The handle lies on the chat's violet header: no white strip between the two.
   const colour = (testID: string, up = 0) =>
     page.getByTestId(testID).evaluate((el, levels) => {
@@ -49,6 +51,26 @@ test('Escape closes the topmost dialog or sheet first, then backs out of the pag
   expect(await colour('help.handle')).toBe(await colour('help.title', 1));
   await page.getByTestId('help.close').click();
   await expect(sheet).toBeHidden();
+
+  // By keyboard: the sheet takes the focus, Tab and Shift+Tab go round inside it, and
+  // Escape gives the focus back to the row that opened it.
+  const helpRow = page.getByTestId('more.menu.help');
+  await helpRow.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusIsInside(page, 'help')).toBe(true);
+  await expect(page.getByTestId('help.starter.0')).toBeVisible();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const seen = await tabThrough(page, 12, key);
+    expect(
+      seen.filter((id) => !id.startsWith('help')),
+      `${key} left the sheet`,
+    ).toEqual([]);
+    expect(new Set(seen).size, `${key} went round`).toBeGreaterThan(3);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  expect(await focused(page)).toBe('more.menu.help');
 
   await openHelp();
   await page.keyboard.press('Escape');

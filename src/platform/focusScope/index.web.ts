@@ -43,7 +43,9 @@ export const focusScope = {
     held.push(view);
     if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
     // The first control, so Enter and Space act at once; the box itself when it has none.
-    (reachable(view)[0] ?? view).focus();
+    // Without scrolling: a sheet is still sliding in from below the window, and the browser
+    // would scroll the page's root to bring it in, shifting the whole app.
+    (reachable(view)[0] ?? view).focus({ preventScroll: true });
     return () => {
       const at = held.indexOf(view);
       if (at < 0) return;

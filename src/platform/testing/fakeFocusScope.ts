@@ -1,11 +1,14 @@
 import type { FocusScope } from '@/platform/focusScope/types';
 
-/** Records the views that hold the focus now, innermost last. */
+/** Records the views that hold the focus now, innermost last, and every hold ever taken. */
 export class FakeFocusScope implements FocusScope {
   readonly held: unknown[] = [];
+  /** Each `hold` in order: a view held twice took the focus twice. */
+  readonly taken: unknown[] = [];
 
   hold(view: unknown) {
     this.held.push(view);
+    this.taken.push(view);
     return () => {
       const at = this.held.indexOf(view);
       if (at >= 0) this.held.splice(at, 1);

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FakeBackGesture } from '@/platform/testing/fakeBackGesture';
 import { FakeSoftKeyboard } from '@/platform/testing/fakeSoftKeyboard';
+import { focusScopeProvider } from '@/core/providers';
+import type { FakeFocusScope } from '@/platform/testing/fakeFocusScope';
 import { renderWithProviders } from '@/testing/render';
 import { TextButton } from '@/shared/TextButton';
 
@@ -116,6 +118,26 @@ describe('openSheet', () => {
     await open();
     await act(async () => softKeyboard.show(WINDOW));
     expect(style('sheet').bottom).toBe(0);
+  });
+
+  test('it is a dialog named by its label, and holds the focus once, until it has gone', async () => {
+    const { softKeyboard } = await mount();
+    const focusScope = focusScopeProvider.get() as FakeFocusScope;
+    const { result } = await open({ label: 'Pick a subject' });
+    const sheet = screen.getByTestId('sheet');
+    expect(sheet.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(sheet).toHaveAccessibleName('Pick a subject');
+    expect(focusScope.held).toHaveLength(1);
+    // Drawn again (the keyboard lifts it, a drag settles): the focus stays where the partner
+    // put it instead of being taken back to the first control.
+    await act(async () => softKeyboard.show(WINDOW - 300));
+    await act(async () => softKeyboard.hide());
+    expect(focusScope.taken).toHaveLength(1);
+    expect(focusScope.held).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('sheet.pick'));
+    await expect(result).resolves.toBe('Payment');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(focusScope.held).toEqual([]);
   });
 
   test('without a host it answers undefined at once', async () => {

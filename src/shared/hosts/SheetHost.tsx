@@ -17,6 +17,7 @@ import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 
 import { sheetSlot, type SheetRequest } from './sheet';
+import { useHeldFocus } from './useHeldFocus';
 
 const DEFAULT_STOPS = [0.5] as const;
 const HIGHEST_STOP = 0.9;
@@ -146,6 +147,8 @@ function Sheet({
   gone: (entry: Open) => void;
 }) {
   const t = useTexts();
+  // The sheet takes the focus, keeps it, and gives it back to what opened it.
+  const holdFocus = useHeldFocus();
   const insets = useSafeAreaInsets();
   const { nativeDriver } = useProvided(animationProvider);
   const { request } = entry;
@@ -250,12 +253,13 @@ function Sheet({
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       />
       <Animated.View
+        ref={holdFocus}
         testID={id}
         // A dialog named by its request, so a screen reader says what it is for.
         role="dialog"
         aria-modal
         accessibilityViewIsModal
-        accessibilityLabel={request.label}
+        aria-label={request.label}
         style={[styles.sheet, { height: full, bottom: lift, transform: [{ translateY: offset }] }]}
       >
         <View
