@@ -46,7 +46,7 @@ for (const viewport of SMALL_PHONES) {
           await audit(tab);
         }
         await page.getByTestId('more.menu.profile').click();
-        // The page arrives as a chunk; its loading spinner has no name yet (left to fix).
+        // The page arrives as a chunk: audited once it has, not its loading spinner.
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await audit('profile');
 

@@ -202,7 +202,7 @@ describe('the inline text rule', () => {
 describe('the accessibility rules', () => {
   const prelude =
     "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\n" +
-    "import { Pressable, Text, TouchableOpacity, View } from 'react-native';\n" +
+    "import { ActivityIndicator, Pressable, Text, TouchableOpacity, View } from 'react-native';\n" +
     'declare const t: (key: string) => string;\n' +
     'declare const on: boolean;\n' +
     'declare const go: () => void;\n';
@@ -256,6 +256,9 @@ describe('the accessibility rules', () => {
       null,
       '<MaterialIcons accessibilityLabel={t(\'a.b\')} name="close" />',
     ],
+    ['a spinner with no name', 'a11y/props', '<ActivityIndicator color="#fff" />'],
+    ['a spinner named for it', null, "<ActivityIndicator aria-label={t('a.b')} />"],
+    ['a spinner hidden inside a busy control', null, '<ActivityIndicator aria-hidden />'],
   ])('%s: %p', async (_what, rule, jsx) => {
     const found = await rules('src/shared/x.tsx', `${prelude}export const a = ${jsx};\n`);
     expect(found).not.toContain('null'); // parsed

@@ -38,6 +38,8 @@ module.exports = {
       scaling: "Text must follow the phone's font size: drop allowFontScaling={false}.",
       cap: `maxFontSizeMultiplier may not cap large text below ${MIN_FONT_SCALE}.`,
       icon: 'An icon is a glyph a screen reader cannot say: mark it aria-hidden, or name it.',
+      spinner:
+        'A spinner is a progress bar to the screen reader: use Spinner (named "Loading…"), name it, or mark it aria-hidden inside a control that says it is busy.',
     },
   },
   create(context) {
@@ -49,6 +51,15 @@ module.exports = {
         const spread = node.attributes.some((a) => a.type === 'JSXSpreadAttribute');
         if (!spread && !['aria-hidden', 'aria-label', 'accessibilityLabel'].some(has)) {
           context.report({ node, messageId: 'icon' });
+        }
+      },
+      // A spinner draws role="progressbar" on the web and is read as one on Android.
+      'JSXOpeningElement[name.name="ActivityIndicator"]'(node) {
+        const has = (n) =>
+          node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === n);
+        const spread = node.attributes.some((a) => a.type === 'JSXSpreadAttribute');
+        if (!spread && !['aria-hidden', 'aria-label', 'accessibilityLabel'].some(has)) {
+          context.report({ node, messageId: 'spinner' });
         }
       },
       JSXAttribute(node) {

@@ -18,7 +18,7 @@ describe('busy', () => {
     );
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('Send code')).toBeNull();
-    expect(screen.getByTestId('b.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('b.spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('b')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('b'));
     expect(action).not.toHaveBeenCalled();
@@ -32,7 +32,9 @@ describe('busy', () => {
     await renderWithProviders(
       <BusyButton label="Go" busy kind={kind} onPress={() => {}} testID="b" />,
     );
-    expect(screen.getByTestId('b.spinner').props.color).toBe(colour);
+    expect(screen.getByTestId('b.spinner', { includeHiddenElements: true }).props.color).toBe(
+      colour,
+    );
   });
 
   test('a busy filled button takes the disabled fill', async () => {

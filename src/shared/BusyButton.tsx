@@ -98,6 +98,7 @@ export function BusyButton({
         <View style={styles.row}>
           <View style={styles.spinner}>
             <ActivityIndicator
+              aria-hidden
               testID={`${testID}.spinner`}
               size={18}
               color={kind === 'filled' ? colors.white : colors.brandViolet}

@@ -13,6 +13,7 @@ import { LanguageRow } from './LanguageRow';
 import { LinkText } from './LinkText';
 import { NoticeBox } from './NoticeBox';
 import { SiteHeader } from './SiteHeader';
+import { Spinner } from './Spinner';
 import { TextButton } from './TextButton';
 import { TextField } from './TextField';
 
@@ -92,6 +93,24 @@ describe('shared controls to the screen reader', () => {
     // Choosing the chosen one again is no disabled control: it stays a live choice.
     expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeEnabled();
   });
+
+  test.each([
+    ['en', 'Loading…'],
+    ['hi', 'लोड हो रहा है…'],
+  ] as const)(
+    'in %s a spinner on its own is named %p, one inside a busy button is left to the button',
+    async (language, name) => {
+      await renderWithProviders(
+        <>
+          <Spinner testID="loading" color="#fff" />
+          <BusyButton testID="save" label="Save" busy onPress={go} />
+        </>,
+      );
+      await act(async () => languageProvider.get().choose(language));
+      expect(screen.getByTestId('loading')).toHaveAccessibleName(name);
+      expect(screen.queryByTestId('save.spinner')).toBeNull();
+    },
+  );
 
   test('icons say nothing of their own', async () => {
     await renderWithProviders(

@@ -15,6 +15,7 @@ export { Panel, type PanelProps } from './Panel';
 export { Pill, type PillProps } from './Pill';
 export { SiteCard, type SiteCardProps } from './SiteCard';
 export { NARROW_WIDTH, SiteHeader, type SiteHeaderProps } from './SiteHeader';
+export { Spinner, type SpinnerProps } from './Spinner';
 export { statusLook, statusPill, type StatusLook } from './statusPill';
 export { TextField, type TextFieldHandle, type TextFieldProps } from './TextField';
 export { toneColors, type Tone, type ToneColors } from './tone';

@@ -9,6 +9,7 @@ export const en = {
   'common.back': 'Back',
   'common.logOut': 'Log out',
   'common.pleaseWait': 'Please wait…',
+  'common.loading': 'Loading…',
   'common.somethingWrong': 'Something went wrong. Please try again.',
   'common.linkFailed': 'Could not open that link.',
 

@@ -11,6 +11,7 @@ export const hi = translation<English>()({
   'common.back': 'वापस',
   'common.logOut': 'लॉग आउट',
   'common.pleaseWait': 'थोड़ा रुकें…',
+  'common.loading': 'लोड हो रहा है…',
   'common.somethingWrong': 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
   'common.linkFailed': 'यह लिंक नहीं खुल पाया।',
 

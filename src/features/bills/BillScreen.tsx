@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -24,6 +24,7 @@ import {
   type TextFieldProps,
 } from '@/shared';
 import { showSnack } from '@/shared/hosts';
+import { Spinner } from '@/shared/Spinner';
 import { digitsOnly } from '@/shared/inputFilters';
 
 import {
@@ -87,7 +88,7 @@ export function BillScreen({ jobId }: BillScreenProps) {
   if (state.loading) {
     body = (
       <View testID="bill.loading" style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brandViolet} />
+        <Spinner size="large" color={colors.brandViolet} />
       </View>
     );
   } else if (state.loadError !== null) {

@@ -6,13 +6,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -37,6 +31,7 @@ import { useMe } from '@/features/session/useSession';
 import { meOf } from '@/features/session/sessionState';
 import { ErrorView } from '@/shared';
 import { showSnack } from '@/shared/hosts';
+import { Spinner } from '@/shared/Spinner';
 
 import { BottomNav } from './components/BottomNav';
 import { TopBar } from './components/TopBar';
@@ -176,7 +171,7 @@ export function DashboardShell({ tab: opening, tabs }: { tab: DashboardTab; tabs
   if (state.kind === 'loading') {
     content = (key) => (
       <View testID={`dashboard.${key}.loading`} style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brandViolet} />
+        <Spinner size="large" color={colors.brandViolet} />
       </View>
     );
   } else if (state.kind === 'error') {

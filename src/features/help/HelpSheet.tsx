@@ -139,12 +139,13 @@ export function HelpSheet({ close, testID = 'help' }: HelpSheetProps) {
           accessibilityRole="button"
           accessibilityLabel={t('help.send')}
           aria-disabled={state.thinking}
+          aria-busy={state.thinking}
           disabled={state.thinking}
           onPress={() => void chat.send()}
           style={[styles.send, state.thinking && styles.sendDisabled]}
         >
           {state.thinking ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator aria-hidden size="small" color={colors.white} />
           ) : (
             <MaterialIcons aria-hidden name="send" size={20} color={colors.white} />
           )}

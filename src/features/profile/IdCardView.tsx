@@ -91,6 +91,7 @@ function Photo({
       accessibilityRole={onPress ? 'button' : 'image'}
       // The initial drawn in place of a picture is part of the name, as a reader sees it.
       accessibilityLabel={address === '' || state === 'failed' ? `${initial}, ${label}` : label}
+      aria-busy={busy}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.photoRing, { borderColor: ring }]}
@@ -101,7 +102,9 @@ function Photo({
         ) : (
           <>
             {state === 'failed' ? letter : null}
-            {state === 'loading' ? <ActivityIndicator size="small" color={PURPLE} /> : null}
+            {state === 'loading' ? (
+              <ActivityIndicator aria-hidden size="small" color={PURPLE} />
+            ) : null}
             <Image
               testID={`${testID}.image`}
               source={{ uri: address }}
@@ -114,7 +117,7 @@ function Photo({
         )}
         {busy ? (
           <View style={styles.busy}>
-            <ActivityIndicator color={colors.white} />
+            <ActivityIndicator aria-hidden color={colors.white} />
           </View>
         ) : null}
       </View>

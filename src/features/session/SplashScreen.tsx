@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_NAME } from '@/core/i18n/en';
 import { colors } from '@/core/theme/colors';
 import { BrandMark } from '@/shared/BrandMark';
+import { Spinner } from '@/shared/Spinner';
 
 /** Shown while the session loads: the brand on the brand gradient, and a small spinner. */
 export function SplashScreen() {
@@ -17,7 +18,7 @@ export function SplashScreen() {
     >
       <BrandMark name={BRAND_NAME} size={64} />
       <View style={styles.gap} />
-      <ActivityIndicator color={colors.white} size={26} />
+      <Spinner color={colors.white} size={26} />
     </LinearGradient>
   );
 }

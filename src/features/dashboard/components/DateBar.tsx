@@ -1,13 +1,6 @@
 import MaterialIcons from '@/core/theme/MaterialIcons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTexts, needTexts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
@@ -19,6 +12,7 @@ import { lazyComponent } from '@/core/utils/lazyComponent';
 import { useStillShown } from '@/core/utils/useStillShown';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { openSheet, showSnack } from '@/shared/hosts';
+import { Spinner } from '@/shared/Spinner';
 
 import { DateRange } from '../dateRange';
 import { dashboardProvider } from '../providers';
@@ -132,7 +126,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
     <View testID={testID} style={styles.bar}>
       <View style={styles.head}>
         {busy ? (
-          <ActivityIndicator testID={`${testID}.busy`} size={18} color={colors.brandViolet} />
+          <Spinner testID={`${testID}.busy`} size={18} color={colors.brandViolet} />
         ) : (
           <MaterialIcons aria-hidden name="calendar-today" size={18} color={colors.brandViolet} />
         )}

@@ -96,7 +96,7 @@ describe('OfferOverlay', () => {
     expect(repo.count('accept')).toBe(1);
     expect(screen.getByTestId('offer.accept')).toBeDisabled();
     expect(screen.getByTestId('offer.pass')).toBeDisabled();
-    expect(screen.getByTestId('offer.accept.busy')).toBeTruthy();
+    expect(screen.getByTestId('offer.accept.busy', { includeHiddenElements: true })).toBeTruthy();
 
     await act(async () => answer.resolve(AcceptedJob.fromJson({ customer: { name: 'Asha' } })));
     expect(onAccepted).toHaveBeenCalledWith(expect.objectContaining({ customerName: 'Asha' }));

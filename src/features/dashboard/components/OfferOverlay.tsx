@@ -157,7 +157,12 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
             testID="offer.accept"
           >
             {busy ? (
-              <ActivityIndicator size="small" color={colors.white} testID="offer.accept.busy" />
+              <ActivityIndicator
+                aria-hidden
+                size="small"
+                color={colors.white}
+                testID="offer.accept.busy"
+              />
             ) : (
               <Text style={styles.acceptText}>{t('offers.accept')}</Text>
             )}

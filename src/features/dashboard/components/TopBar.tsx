@@ -74,7 +74,7 @@ export function TopBar({ me, onRefresh, refreshing = false, testID = 'topBar' }:
           style={styles.refresh}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator aria-hidden size="small" color={colors.white} />
           ) : (
             <MaterialIcons aria-hidden name="refresh" size={22} color={colors.white} />
           )}
