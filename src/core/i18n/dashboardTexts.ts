@@ -76,6 +76,8 @@ export const dashboardEn = {
   'earnings.bal': 'bal {amount}',
 
   // The dashboard's shell: the navigation bar, the More menu and its pages.
+  // The tab bar as the screen reader names it.
+  'shell.nav.name': 'Dashboard sections',
   'shell.nav.home': 'Home',
   'shell.nav.jobs': 'Jobs',
   'shell.nav.earnings': 'Earnings',
@@ -139,6 +141,8 @@ export const dashboardEn = {
   'home.jobLine': '{category} · {area}',
   'home.jobDefault': 'Job',
   'home.openJob': 'Open job →',
+  // The same, as the screen reader says it at the end of a recent job's name.
+  'home.openJobSaid': 'Open job',
 
   // "Will jobs ring on this phone?": what stops offers reaching the partner, with its fix.
   'readiness.title': 'Will jobs ring on this phone?',
@@ -214,6 +218,7 @@ export const dashboardHi = translation<typeof dashboardEn>()({
   'earnings.statement': 'हिसाब',
   'earnings.weOwe': 'हमें देना {amount}',
   'earnings.bal': 'बाकी {amount}',
+  'shell.nav.name': 'डैशबोर्ड के हिस्से',
   'shell.nav.home': 'होम',
   'shell.nav.jobs': 'जॉब',
   'shell.nav.earnings': 'कमाई',
@@ -272,6 +277,7 @@ export const dashboardHi = translation<typeof dashboardEn>()({
   'home.jobLine': '{category} · {area}',
   'home.jobDefault': 'जॉब',
   'home.openJob': 'जॉब खोलें →',
+  'home.openJobSaid': 'जॉब खोलें',
   'readiness.title': 'क्या इस फ़ोन पर जॉब की घंटी बजेगी?',
   'readiness.notifications': 'इस ऐप के जॉब अलर्ट बंद हैं।',
   'readiness.fullScreen': 'लॉक स्क्रीन पर जॉब की घंटी नहीं बज सकती।',

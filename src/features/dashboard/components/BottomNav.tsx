@@ -45,6 +45,7 @@ export function BottomNav({ current, badges, onSelect, testID = 'dashboard.nav' 
       testID={testID}
       style={styles.bar}
       accessibilityRole="tablist"
+      aria-label={t('shell.nav.name')}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       {ITEMS.map(({ tab, label, icon }) => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts, needTexts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { colors } from '@/core/theme/colors';
-import { statusPill } from '@/shared';
+import { statusLook, statusPill } from '@/shared';
 
 import type { Job } from '../records';
 
@@ -19,10 +19,16 @@ export interface RecentJobProps {
 /** One of the home tab's latest jobs; a tap leads to the jobs tab. */
 export function RecentJob({ job, category, onPress, testID }: RecentJobProps) {
   const t = useTexts();
+  const line = t('home.jobLine', { category: category || t('home.jobDefault'), area: job.area });
+  // Said as one phrase with pauses, not the row's texts run together (and no arrow glyph).
+  const said = [job.customer_name, statusLook(job.status).label, line, t('home.openJobSaid')]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={said}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -33,7 +39,7 @@ export function RecentJob({ job, category, onPress, testID }: RecentJobProps) {
         {statusPill(job.status, `${testID}.status`)}
       </View>
       <Text testID={`${testID}.line`} style={styles.line} numberOfLines={1}>
-        {t('home.jobLine', { category: category || t('home.jobDefault'), area: job.area })}
+        {line}
       </Text>
       <Text style={styles.open}>{t('home.openJob')}</Text>
     </Pressable>

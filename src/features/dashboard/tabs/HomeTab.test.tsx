@@ -225,14 +225,25 @@ describe('HomeTab', () => {
       ...partner({ category_name: 'Washing machine' }),
       jobs: {
         live: [job(1, 'accepted', { category_name: 'AC' }), job(2, 'assigned')],
-        past: [job(3, 'completed'), job(4, 'completed'), job(5, 'cancelled')],
+        past: [
+          job(3, 'completed', { customer_name: '' }),
+          job(4, 'completed'),
+          job(5, 'cancelled'),
+        ],
       },
     });
     expect(screen.queryByTestId('home.recent.3')).toBeNull();
+    // Read as one phrase with pauses, without the arrow; a job without a name skips it.
+    expect(screen.getByTestId('home.recent.0')).toHaveAccessibleName(
+      'C1, Accepted, AC · Area 1, Open job',
+    );
+    expect(screen.getByTestId('home.recent.2')).toHaveAccessibleName(
+      'Completed, Washing machine · Area 3, Open job',
+    );
     expect(text('home.recent.0.name')).toBe('C1');
     expect(text('home.recent.0.line')).toBe('AC · Area 1');
     expect(text('home.recent.1.line')).toBe('Washing machine · Area 2');
-    expect(text('home.recent.2.name')).toBe('C3');
+    expect(text('home.recent.2.name')).toBe('');
     await fireEvent.press(screen.getByTestId('home.recent.2'));
     await fireEvent.press(screen.getByTestId('home.recent.viewAll'));
     expect(select.mock.calls).toEqual([[DashboardTab.jobs], [DashboardTab.jobs]]);
