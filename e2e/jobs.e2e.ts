@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/audit.ts';
 import { approvedOnDashboard } from './support/app.ts';
+import { axNodeOf, liveRegionAround } from './support/axTree.ts';
 import { expect, test } from './support/fixtures.ts';
 import type { Marketplace } from './support/marketplace.ts';
 
@@ -87,11 +88,17 @@ test('an offered job is accepted, started with the customer’s code and complet
     'That code is not right. Ask the customer to read it again.',
   );
   await expect(card.getByTestId(`${id}.code`)).toHaveValue(wrong);
+  // The card's error is the code field's description to the screen reader.
+  expect((await axNodeOf(page, card.getByTestId(`${id}.code`))).description).toBe(
+    'That code is not right. Ask the customer to read it again.',
+  );
   await page.screenshot({ path: testInfo.outputPath('2-wrong-code.png') });
 
   await card.getByTestId(`${id}.code`).fill(code);
   await card.getByTestId(`${id}.start`).click();
   await expect(page.getByTestId('snack.message')).toHaveText('Job started.');
+  // Said without moving the focus: the bar stands in a polite live region.
+  expect(await liveRegionAround(page, page.getByTestId('snack.message'))).toBe('polite');
   const amount = card.getByTestId(`${id}.amount`);
   await expect(card.getByTestId(`${id}.directions`)).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/audit.ts';
+import { axNodeOf } from './support/axTree.ts';
 import { expect, test } from './support/fixtures.ts';
 
 // Sign-in as a partner at a keyboard does it: a paste into a half-typed number, the Enter key
@@ -31,10 +32,18 @@ test('a pasted number, Enter on a short one, and sign-in with the keyboard only'
     'Enter a valid 10-digit mobile number starting 6-9.',
   );
   await expect(phone).toBeFocused();
+  // To the screen reader the error is the field's description, and the field is invalid.
+  expect(await axNodeOf(page, phone)).toMatchObject({
+    role: 'textbox',
+    name: 'Mobile number',
+    description: 'Enter a valid 10-digit mobile number starting 6-9.',
+    properties: { invalid: 'true' },
+  });
   await expectAccessible(page, 'sign-in, a short number');
   await page.keyboard.type('43210');
   await expect(phone).toHaveValue('9876543210');
   await expect(page.getByTestId('login.phoneError')).toBeHidden();
+  expect((await axNodeOf(page, phone)).description).toBe('');
 
   // Enter sends it; the code pane takes the focus and the test code is typed in.
   await page.keyboard.press('Enter');

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -41,6 +42,12 @@ export interface TextFieldProps {
   error?: string;
   /** The error look without a text, for a field whose message is shown elsewhere. */
   errorMarker?: boolean;
+  /**
+   * The `nativeID` of a message about the field shown apart from it (its error under a row
+   * of fields, say): the screen reader reads it as the field's description. `error`, when
+   * given, is the description instead.
+   */
+  describedBy?: string;
   /**
    * Applied to every edit before `onChangeText`, given the new text and the field's text
    * before the edit, e.g. `(t) => digitsOnly(t, 10)`. With a filter, `maxLength` is applied
@@ -89,6 +96,15 @@ export interface TextFieldProps {
 
 const field = AppTheme.textField;
 
+/**
+ * The field's description by the id of the text that gives it: react-native-web writes it
+ * as `aria-describedby`, which React Native's own types do not list. Android reads the same
+ * text through the hint.
+ */
+function describedBy(id: string | undefined): object {
+  return id === undefined ? {} : { 'aria-describedby': id };
+}
+
 function clampSelection(selection: Selection | undefined, length: number): Selection | undefined {
   if (!selection) return undefined;
   return { start: Math.min(selection.start, length), end: Math.min(selection.end, length) };
@@ -105,6 +121,7 @@ export function TextField({
   placeholder,
   error,
   errorMarker = false,
+  describedBy: describedByOther,
   filter,
   upperCase = false,
   maxLength,
@@ -134,6 +151,7 @@ export function TextField({
   ref,
 }: TextFieldProps) {
   const input = useRef<TextInputInstance>(null);
+  const errorId = `${useId()}error`;
   const [focused, setFocused] = useState(false);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
 
@@ -231,8 +249,11 @@ export function TextField({
             selection={upperCase ? clampSelection(selection, shown.length) : undefined}
             onSelectionChange={upperCase ? selectionChange : undefined}
             accessibilityLabel={accessibilityLabel ?? placeholder}
-            // TalkBack reads the field's error after its name whenever it comes to the field.
+            // TalkBack reads the field's error after its name whenever it comes to the field;
+            // the web build ties the error to the field as its description.
             accessibilityHint={error || undefined}
+            {...describedBy(error ? errorId : describedByOther)}
+            aria-invalid={hasError}
             aria-disabled={!editable}
             style={[
               styles.text,
@@ -248,6 +269,7 @@ export function TextField({
       {error ? (
         // Read out as it appears, without leaving the field.
         <Text
+          nativeID={errorId}
           testID={`${testID}.error`}
           numberOfLines={field.messageLines}
           style={field.errorText}

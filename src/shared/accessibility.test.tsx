@@ -152,7 +152,12 @@ describe('what appears is announced', () => {
     expect(field.props.accessibilityHint).toBeUndefined();
     await act(async () => screen.getByTestId('fail').props.onPress());
     expect(field.props.accessibilityHint).toBe('Enter a valid 10-digit mobile number.');
-    expect(screen.getByTestId('phone.error').props['aria-live']).toBe('polite');
+    const message = screen.getByTestId('phone.error');
+    expect(message.props['aria-live']).toBe('polite');
+    // The web build reads the message as the field's description, tied by its id.
+    expect(message.props.nativeID).toEqual(expect.any(String));
+    expect(field.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(field.props['aria-invalid']).toBe(true);
   });
 
   test.each([

@@ -134,10 +134,16 @@ function PhonePane({ controller, inputRef }: PaneProps) {
         blurOnSubmit={false}
         onSubmitEditing={() => void controller.send()}
         errorMarker={phoneError !== null}
+        describedBy={phoneError ? 'login.phoneError' : undefined}
         autoFocus
       />
       {phoneError ? (
-        <Text testID="login.phoneError" style={AppTheme.textField.errorText}>
+        <Text
+          nativeID="login.phoneError"
+          testID="login.phoneError"
+          style={AppTheme.textField.errorText}
+          aria-live="polite"
+        >
           {phoneError}
         </Text>
       ) : null}
@@ -231,11 +237,17 @@ function CodePane({ controller, inputRef }: PaneProps) {
         blurOnSubmit={false}
         onSubmitEditing={() => void controller.verify()}
         errorMarker={codeError !== null}
+        describedBy={codeError ? 'login.codeError' : undefined}
         editable={!codeSpent}
         inputStyle={styles.codeText}
       />
       {codeError ? (
-        <Text testID="login.codeError" style={AppTheme.textField.errorText}>
+        <Text
+          nativeID="login.codeError"
+          testID="login.codeError"
+          style={AppTheme.textField.errorText}
+          aria-live="polite"
+        >
           {codeError}
         </Text>
       ) : null}

@@ -152,7 +152,12 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
       </View>
 
       {state.error ? (
-        <Text testID={id('error')} style={styles.error} accessibilityLiveRegion="polite">
+        <Text
+          nativeID={id('error')}
+          testID={id('error')}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+        >
           {errorText(state.error, t)}
         </Text>
       ) : null}
@@ -195,6 +200,7 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
             accessibilityLabel={t('jobs.codeLabel')}
             inputStyle={styles.code}
             errorMarker={state.error !== null}
+            describedBy={state.error ? id('error') : undefined}
             onSubmitEditing={() => void card.start()}
           />
           <FieldHint text={t('jobs.codeHint')} />
@@ -234,6 +240,7 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
               job.paysOnline ? t('jobs.amountLabelOnline') : t('jobs.amountLabelCash')
             }
             errorMarker={state.error !== null}
+            describedBy={state.error ? id('error') : undefined}
             onSubmitEditing={() => void card.complete()}
           />
           <FieldHint

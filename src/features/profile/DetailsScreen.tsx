@@ -167,7 +167,7 @@ interface InputProps extends Omit<TextFieldProps, 'value' | 'onChangeText' | 'te
 }
 
 /** A text input of the form: its text, filter and error look from the controller. */
-function Input({ c, input, errorKey, ...rest }: InputProps) {
+function Input({ c, input, errorKey, describedBy, ...rest }: InputProps) {
   const value = useProvidedStoreOf(c, (s) => s.inputs[input]);
   const bad = useProvidedStoreOf(c, (s) => (errorKey ? s.errors.has(errorKey) : false));
   return (
@@ -176,6 +176,7 @@ function Input({ c, input, errorKey, ...rest }: InputProps) {
       testID={`details.f.${input}`}
       value={value}
       errorMarker={bad}
+      describedBy={bad ? describedBy : undefined}
       filter={(text, previous) => filtered(input, text, previous)}
       onChangeText={(text) => c.change(input, text)}
     />
@@ -221,6 +222,7 @@ function TextRow({
         c={c}
         input={input}
         errorKey={errorKey}
+        describedBy={`details.${id}.error`}
         placeholder={hint ? t(hint) : undefined}
         accessibilityLabel={t(label)}
       />

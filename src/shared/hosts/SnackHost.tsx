@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
@@ -27,21 +27,36 @@ export function SnackHost() {
     [],
   );
 
-  if (!shown) return null;
+  // One region for every message, on screen before the first: a screen reader announces a
+  // change inside a live region it already knows, but may say nothing of a region that
+  // arrives with its words already in it (as each new bar would). The bar's own region is
+  // taken away so the words are not read twice.
   return (
-    // A new key mounts a fresh bar, so a new message replaces the old one without waiting
-    // for its exit animation or its timer.
-    <Snackbar
-      key={shown.id}
-      testID={shown.error ? 'snack.error' : 'snack.message'}
-      visible
-      duration={SHOWN_FOR_MS}
-      onDismiss={() => setShown((s) => (s?.id === shown.id ? null : s))}
-      style={[styles.bar, shown.error && styles.error]}
-      wrapperStyle={{ bottom: clearance }}
+    <View
+      testID="snacks"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      aria-live={shown?.error ? 'assertive' : 'polite'}
     >
-      <Text style={styles.text}>{shown.message}</Text>
-    </Snackbar>
+      {shown ? (
+        // A new key mounts a fresh bar, so a new message replaces the old one without waiting
+        // for its exit animation or its timer.
+        <Snackbar
+          key={shown.id}
+          testID={shown.error ? 'snack.error' : 'snack.message'}
+          visible
+          duration={SHOWN_FOR_MS}
+          onDismiss={() => setShown((s) => (s?.id === shown.id ? null : s))}
+          style={[styles.bar, shown.error && styles.error]}
+          wrapperStyle={{ bottom: clearance }}
+          // Removed, not "none": on the web "none" is aria-live="off", which would silence
+          // the words inside the host's region.
+          accessibilityLiveRegion={undefined}
+        >
+          <Text style={styles.text}>{shown.message}</Text>
+        </Snackbar>
+      ) : null}
+    </View>
   );
 }
 

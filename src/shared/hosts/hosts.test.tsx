@@ -52,6 +52,24 @@ describe('showSnack', () => {
     expect(background('snack.error')).toBe('#B91C1C');
   });
 
+  test('messages are announced from one live region that is there before the first', async () => {
+    await mountHosts();
+    const region = screen.getByTestId('snacks');
+    expect(region.props['aria-live']).toBe('polite');
+    await act(async () => showSnack('Saved.'));
+    // The same region, now holding the words; the bar adds no region of its own.
+    expect(screen.getByTestId('snacks')).toBe(region);
+    expect(within(region).getByText('Saved.')).toBeTruthy();
+    // None inside it either: an inner "none" would be aria-live="off" on the web, silencing it.
+    const regions = (node: ReturnType<typeof screen.getByTestId>): number =>
+      (node.props.accessibilityLiveRegion !== undefined || node.props['aria-live'] ? 1 : 0) +
+      node.children.reduce<number>((n, c) => n + (typeof c === 'string' ? 0 : regions(c)), 0);
+    expect(regions(region)).toBe(1); // itself alone
+    // An error interrupts.
+    await act(async () => showSnack('Could not open that link.', true));
+    expect(region.props['aria-live']).toBe('assertive');
+  });
+
   test('the replacing message keeps its full time', async () => {
     await mountHosts();
     await act(async () => showSnack('first'));

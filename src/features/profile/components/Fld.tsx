@@ -30,7 +30,13 @@ export function Fld({
       <FieldLabel text={label} required={required} testID={`${testID}.label`} />
       {children}
       {error ? (
-        <Text style={styles.error} testID={`${testID}.error`} accessibilityLiveRegion="polite">
+        // Its input names this text as its description (`describedBy`).
+        <Text
+          nativeID={`${testID}.error`}
+          style={styles.error}
+          testID={`${testID}.error`}
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}
