@@ -1,6 +1,7 @@
 import { underReview } from './support/app.ts';
 import { expectAccessible } from './support/audit.ts';
 import { expect, test } from './support/fixtures.ts';
+import { focused, tabThrough } from './support/keyboard.ts';
 
 const PHONE = '9876512392';
 
@@ -43,6 +44,20 @@ test('an applicant under review raises a ticket from the support sheet', async (
   await expect(idCard).toBeHidden();
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('supportSheet.subject')).toContainText('ID card');
+
+  // By keyboard: the list takes the focus from the sheet, Tab stays among its subjects, and
+  // a choice gives the focus back to the field.
+  const subject = page.getByTestId('supportSheet.subject');
+  await subject.focus();
+  await page.keyboard.press('Enter');
+  await expect(idCard).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('supportSheet.subject.option.0');
+  const seen = await tabThrough(page, 3);
+  expect(seen).toEqual([1, 2, 3].map((i) => `supportSheet.subject.option.${i}`));
+  await page.keyboard.press('Enter');
+  await expect(idCard).toBeHidden();
+  await expect(subject).toBeFocused();
+  await expect(subject).toContainText('ID card');
 
   const message = 'When will my application be checked? <b>Thanks</b>';
   await page.getByTestId('supportSheet.message').fill(message);

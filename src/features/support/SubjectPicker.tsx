@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 
 import { onBackOverlay } from '@/core/navigation/backOut';
 import { colors } from '@/core/theme/colors';
+import { useHeldFocus } from '@/shared/hosts/useHeldFocus';
 
 export interface SubjectPickerProps {
   subjects: readonly string[];
@@ -26,6 +27,9 @@ export function SubjectPicker({
   testID,
 }: SubjectPickerProps) {
   const [open, setOpen] = useState(false);
+  // The list opens in a layer of its own, outside a sheet that holds the focus: it takes the
+  // focus while open (Tab stays among its items) and gives it back to the field.
+  const holdFocus = useHeldFocus();
   // The open list is the topmost overlay: the back gesture (Escape) closes it alone, not the
   // sheet or the page under it with what the partner typed there.
   useEffect(
@@ -62,7 +66,7 @@ export function SubjectPicker({
       }
     >
       {/* Paper's menu draws its items with no menu around them for the screen reader. */}
-      <View accessibilityRole="menu" accessibilityLabel={label}>
+      <View ref={holdFocus} accessibilityRole="menu" accessibilityLabel={label}>
         {subjects.map((s, i) => (
           <Menu.Item
             key={`${i}-${s}`}
