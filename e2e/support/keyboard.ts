@@ -31,3 +31,13 @@ export function focusIsInside(page: Page, testID: string): Promise<boolean> {
     return !!box && box.contains(document.activeElement);
   }, testID);
 }
+
+/** Puts the keyboard at the top of the page: the next Tab goes to the first control. */
+export async function fromTheTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const body = document.body;
+    body.tabIndex = -1;
+    body.focus();
+    body.removeAttribute('tabindex');
+  });
+}

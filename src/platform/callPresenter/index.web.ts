@@ -104,7 +104,9 @@ function ensureLayer() {
     zIndex: '2147483647',
     display: 'none',
   });
-  doc.body.appendChild(layer);
+  // First in the page, so that the keyboard meets a ringing banner (drawn at the top) before
+  // the screen under it, not after the whole screen.
+  doc.body.prepend(layer);
   AppRegistry.registerComponent(LAYER, () => CallLayer);
   // react-native-web renders into the DOM element it is given as the root tag.
   AppRegistry.runApplication(LAYER, { rootTag: layer as unknown as RootTag, initialProps: {} });
