@@ -6,7 +6,12 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { apiAddressProvider, keyboardRoomProvider, tokenStoreProvider } from '@/core/providers';
+import {
+  apiAddressProvider,
+  keyActivationProvider,
+  keyboardRoomProvider,
+  tokenStoreProvider,
+} from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
 import { lazyComponent } from '@/core/utils/lazyComponent';
@@ -75,6 +80,9 @@ export function PartnerApp() {
     // A partner whose code is on its way is about to need the signed-in screens.
     signedInCodeProvider.set({ load: preloadSignedIn });
   }, []);
+
+  // On the web, Space works switches, radios and tabs as it works buttons.
+  useEffect(() => keyActivationProvider.get().activateBySpace(), []);
 
   useEffect(() => {
     if (!address.ok) return;

@@ -7,6 +7,7 @@ import {
   debugLogProvider,
   filePartsProvider,
   focusScopeProvider,
+  keyActivationProvider,
   inputHintsProvider,
   keyValueStoreProvider,
   launcherProvider,
@@ -42,6 +43,7 @@ import { FakeClipboard } from '@/platform/testing/fakeClipboard';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
 import { FakeFileParts } from '@/platform/testing/fakeFileParts';
 import { FakeFocusScope } from '@/platform/testing/fakeFocusScope';
+import { FakeKeyActivation } from '@/platform/testing/fakeKeyActivation';
 import { FakeInputHints } from '@/platform/testing/fakeInputHints';
 import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import { FakeLauncher } from '@/platform/testing/fakeLauncher';
@@ -87,6 +89,7 @@ export interface FakePorts {
   startup: FakeStartup;
   softKeyboard: FakeSoftKeyboard;
   focusScope: FakeFocusScope;
+  keyActivation: FakeKeyActivation;
 }
 
 /** Puts a fake in place of every port (the given ones where passed) and returns them. */
@@ -119,6 +122,7 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
     startup: given.startup ?? new FakeStartup(),
     softKeyboard: given.softKeyboard ?? new FakeSoftKeyboard(),
     focusScope: given.focusScope ?? new FakeFocusScope(),
+    keyActivation: given.keyActivation ?? new FakeKeyActivation(),
   };
   secureStoreProvider.set(ports.secureStore);
   debugLogProvider.set(ports.debugLog);
@@ -147,5 +151,6 @@ export function installFakePorts(given: Partial<FakePorts> = {}): FakePorts {
   startupProvider.set(ports.startup);
   softKeyboardProvider.set(ports.softKeyboard);
   focusScopeProvider.set(ports.focusScope);
+  keyActivationProvider.set(ports.keyActivation);
   return ports;
 }

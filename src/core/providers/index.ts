@@ -18,6 +18,8 @@ import { fileParts } from '@/platform/fileParts';
 import type { FileParts } from '@/platform/fileParts/types';
 import { focusScope } from '@/platform/focusScope';
 import type { FocusScope } from '@/platform/focusScope/types';
+import { keyActivation } from '@/platform/keyActivation';
+import type { KeyActivation } from '@/platform/keyActivation/types';
 import { inputHints } from '@/platform/inputHints';
 import type { InputHints } from '@/platform/inputHints/types';
 import { keyboardRoom } from '@/platform/keyboardRoom';
@@ -80,6 +82,10 @@ export const positionServiceProvider = new Provider<PositionService>(
 export const appLifecycleProvider = new Provider<AppLifecycle>('appLifecycle', () => appLifecycle);
 export const backGestureProvider = new Provider<BackGesture>('backGesture', () => backGesture);
 export const focusScopeProvider = new Provider<FocusScope>('focusScope', () => focusScope);
+export const keyActivationProvider = new Provider<KeyActivation>(
+  'keyActivation',
+  () => keyActivation,
+);
 export const phoneSettingsProvider = new Provider<PhoneSettings>(
   'phoneSettings',
   () => phoneSettings,
