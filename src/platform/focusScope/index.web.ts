@@ -36,6 +36,9 @@ function keepInside(event: KeyboardEvent) {
 }
 
 export const focusScope = {
+  focus(view) {
+    if (view instanceof HTMLElement) view.focus();
+  },
   hold(view) {
     if (!(view instanceof HTMLElement)) return () => {};
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;

@@ -6,4 +6,6 @@
 export interface FocusScope {
   /** `view` is the host view's ref value: a DOM element on the web, a host component on Android. */
   hold(view: unknown): () => void;
+  /** Puts the focus on `view` (TalkBack's on Android): a control the partner comes back to. */
+  focus(view: unknown): void;
 }

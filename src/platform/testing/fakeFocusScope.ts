@@ -5,6 +5,12 @@ export class FakeFocusScope implements FocusScope {
   readonly held: unknown[] = [];
   /** Each `hold` in order: a view held twice took the focus twice. */
   readonly taken: unknown[] = [];
+  /** Each view given the focus by `focus`, in order. */
+  readonly focused: unknown[] = [];
+
+  focus(view: unknown) {
+    this.focused.push(view);
+  }
 
   hold(view: unknown) {
     this.held.push(view);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/MaterialIcons';
-import type { ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import {
 import { useTexts, needTexts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { supportTexts } from '@/core/i18n/supportTexts';
+import { focusScopeProvider } from '@/core/providers';
 import { colors } from '@/core/theme/colors';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
@@ -40,6 +41,8 @@ export interface MoreTabProps {
 }
 
 interface MenuRowProps {
+  /** Takes the focus as it appears: the row of the page the partner has just left. */
+  focusHere?: boolean;
   icon: IconName;
   title: string;
   subtitle: string;
@@ -48,9 +51,24 @@ interface MenuRowProps {
   testID: string;
 }
 
-function MenuRow({ icon, title, subtitle, onPress, last = false, testID }: MenuRowProps) {
+function MenuRow({
+  focusHere = false,
+  icon,
+  title,
+  subtitle,
+  onPress,
+  last = false,
+  testID,
+}: MenuRowProps) {
+  const takeFocus = useCallback(
+    (row: unknown) => {
+      if (row !== null && focusHere) focusScopeProvider.get().focus(row);
+    },
+    [focusHere],
+  );
   return (
     <Pressable
+      ref={takeFocus}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
@@ -105,6 +123,13 @@ export function MoreTab({
   testID = 'more',
 }: MoreTabProps) {
   const t = useTexts();
+  // The page the menu was left for: back on the menu, its row has the focus again.
+  const [shown, setShown] = useState(page);
+  const [left, setLeft] = useState<MorePage | null>(null);
+  if (shown !== page) {
+    setLeft(shown);
+    setShown(page);
+  }
   const toMenu = () => openMore(MorePage.menu);
   const { profile: ProfilePage, idCard: IdCardPage } = pages;
   if (page === MorePage.profile) {
@@ -145,6 +170,7 @@ export function MoreTab({
       <Panel padding={0}>
         <MenuRow
           testID={`${testID}.menu.profile`}
+          focusHere={left === MorePage.profile}
           icon="person-outline"
           title={t('shell.menu.profile')}
           subtitle={t('shell.menu.profileSub')}
@@ -152,6 +178,7 @@ export function MoreTab({
         />
         <MenuRow
           testID={`${testID}.menu.idCard`}
+          focusHere={left === MorePage.idCard}
           icon="badge"
           title={t('shell.menu.idCard')}
           subtitle={t('shell.menu.idCardSub')}
