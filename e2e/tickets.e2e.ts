@@ -39,16 +39,23 @@ test('a ticket raised, edited, answered by the console and read; a second one is
 
   const answer = 'We have checked: it reaches you with <b>this week</b>’s payout.';
   await marketplace.replyToTicket(raised.id, answer);
+  // The refresh brings the reply onto the open Support tab: that is reading it. The badge and
+  // the "new" tag clear, the server hears "seen", and the notice points to the reply.
   await page.getByTestId('topBar.refresh').click();
-  await expect(page.getByTestId('dashboard.nav.support.badge')).toHaveText('1');
   await expect(page.getByTestId(`${card}.reply.text`)).toHaveText(answer);
-  await expect(page.getByTestId(`${card}.new`)).toBeVisible();
-
-  // Opening Support afresh marks the reply as read, and the badge clears.
-  await page.reload();
-  await page.getByTestId('dashboard.nav.support').click();
   await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
   await expect(page.getByTestId(`${card}.new`)).toBeHidden();
+  await expect(page.getByTestId('support.open')).toContainText(
+    `We have replied to ticket #${raised.id} — read it below.`,
+  );
+  await expect
+    .poll(async () =>
+      (await marketplace.tickets()).find((x) => x.id === raised.id)?.messages.map((m) => m.seen),
+    )
+    .toEqual([true, true]);
+  await page.getByTestId('dashboard.nav.home').click();
+  await page.getByTestId('dashboard.nav.support').click();
+  await expect(page.getByTestId('dashboard.nav.support.badge')).toBeHidden();
   await expectAccessible(page, 'support tab with an answered ticket');
 
   // Staff settle it; the form comes back. Meanwhile a ticket is raised from another phone.

@@ -9,6 +9,8 @@ export const supportEn = {
   'support.sendTitle': 'Send us a message',
   'support.openNotice':
     "Ticket #{id} is open — we'll notify you when we reply. Need to add something? Edit it below.",
+  'support.openReplied':
+    'We have replied to ticket #{id} — read it below. You can write again once it is settled.',
   'support.about': "What's it about?",
   'support.tellTab': 'Tell us what happened',
   'support.hintTab': 'The more detail you give, the faster we can fix it.',
@@ -55,6 +57,8 @@ export const supportHi = translation<typeof supportEn>()({
   // Support tickets.
   'support.sendTitle': 'हमें मैसेज भेजें',
   'support.openNotice': 'टिकट #{id} खुला है — जवाब देते ही हम आपको बताएँगे। कुछ और जोड़ना है? नीचे बदलें।',
+  'support.openReplied':
+    'टिकट #{id} का जवाब हमने दे दिया है — नीचे पढ़ें। इसका निपटारा होने पर आप फिर से लिख सकते हैं।',
   'support.about': 'किस बारे में है?',
   'support.tellTab': 'बताइए क्या हुआ',
   'support.hintTab': 'जितनी ज़्यादा जानकारी देंगे, उतनी जल्दी हम ठीक कर पाएँगे।',

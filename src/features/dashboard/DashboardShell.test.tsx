@@ -23,7 +23,7 @@ import { DashboardScreen } from '@/DashboardScreen';
 
 import type { DashboardRepository } from './dashboardRepository';
 import { DashboardTab } from './dashboardTab';
-import { dashboardRepositoryProvider } from './providers';
+import { dashboardProvider, dashboardRepositoryProvider } from './providers';
 
 const TABS = ['home', 'jobs', 'earnings', 'support', 'more'] as const;
 
@@ -99,17 +99,66 @@ describe('DashboardShell', () => {
     expect(badge('home')).toBeNull();
   });
 
-  test('opening Support sends one "seen" and reloads; opening it again sends nothing', async () => {
-    const { repo, support } = await show();
-    const loads = repo.ranges.length;
-    await tap('dashboard.nav.support');
-    await flush();
-    expect(support.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
-    expect(repo.ranges.length).toBe(loads + 1);
-    await tap('dashboard.nav.home');
-    await tap('dashboard.nav.support');
-    await flush();
-    expect(support.calls.filter((c) => c.op === 'markRepliesSeen')).toHaveLength(1);
+  describe('replies are marked seen once Support shows them', () => {
+    // A server that counts the reply unread until it hears "seen".
+    function replyServer(repo: FakeDashboardRepository, support: FakeSupportRepository) {
+      const seenCalls = () => support.calls.filter((c) => c.op === 'markRepliesSeen').length;
+      let replied = false;
+      repo.standing = () => {
+        const unseen = replied && seenCalls() === 0;
+        return dashboardJson({
+          tickets: {
+            items: [
+              {
+                id: 4,
+                subject: 'Payment',
+                message: 'Where is my payout for Monday?',
+                status: replied ? 'in_progress' : 'open',
+                reply: replied ? 'Sent today.' : '',
+                reply_seen: !unseen,
+              },
+            ],
+            open_id: 4,
+            unread: unseen ? 1 : 0,
+          },
+        });
+      };
+      return { reply: () => (replied = true), seenCalls };
+    }
+    const badge = () => screen.queryByTestId('dashboard.nav.support.badge');
+    const reloadNow = () => act(() => dashboardProvider.get().reload());
+
+    test('a reply that arrives while Support is open: the reload shows it, then it is seen', async () => {
+      const { repo, support } = await show();
+      const server = replyServer(repo, support);
+      await reloadNow();
+      await tap('dashboard.nav.support');
+      await flush();
+      expect(server.seenCalls()).toBe(0); // nothing to mark yet
+      server.reply();
+      await reloadNow();
+      await flush();
+      expect(server.seenCalls()).toBe(1);
+      expect(badge()).toBeNull();
+      expect(screen.queryByTestId('support.ticket.4.new')).toBeNull();
+      expect(screen.getByTestId('support.ticket.4.reply.text')).toHaveTextContent('Sent today.');
+    });
+
+    test('a reply read on another tab first is seen when Support opens, and only once', async () => {
+      const { repo, support } = await show();
+      const server = replyServer(repo, support);
+      server.reply();
+      await reloadNow();
+      expect(badge()).toHaveTextContent('1');
+      await tap('dashboard.nav.support');
+      await flush();
+      expect(badge()).toBeNull();
+      await tap('dashboard.nav.home');
+      await tap('dashboard.nav.support');
+      await reloadNow();
+      await flush();
+      expect(server.seenCalls()).toBe(1);
+    });
   });
 
   test('the back gesture on the profile page returns to the menu; on the menu it is not ours', async () => {

@@ -39,7 +39,7 @@ import type { DashboardState } from './dashboardController';
 import { DashboardTab } from './dashboardTab';
 import { listenOfferSignals, OfferLayer, shellOffers } from './offerWiring';
 import { dashboardProvider } from './providers';
-import { MorePage, ShellController, type ShellDeps } from './shellController';
+import { MorePage, ShellController, unreadRepliesKey, type ShellDeps } from './shellController';
 import type { ShellTabs } from './shellTabs';
 import { EarningsTab } from './tabs/EarningsTab';
 import { HomeTab } from './tabs/HomeTab';
@@ -138,6 +138,13 @@ export function DashboardShell({ tab: opening, tabs }: { tab: DashboardTab; tabs
       stopSignals();
     };
   }, [shell]);
+
+  // Replies are seen once Support shows them: on opening it, and when a reload brings a new
+  // one while it is open.
+  const unread = state.kind === 'data' ? unreadRepliesKey(state.data.tickets) : '';
+  useEffect(() => {
+    if (tab === DashboardTab.support) shell.repliesShown(unread);
+  }, [shell, tab, unread]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

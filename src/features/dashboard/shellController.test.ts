@@ -1,8 +1,9 @@
 import type { Me } from '@/features/session/records';
+import { dashboardData } from '@/testing/fakeDashboard';
 import { meWith } from '@/testing/fakeSessionRepository';
 
 import { DashboardTab } from './dashboardTab';
-import { MorePage, ShellController, type ShellDeps } from './shellController';
+import { MorePage, ShellController, unreadRepliesKey, type ShellDeps } from './shellController';
 
 /** A shell on recording fakes; `log` lists what it did, in order. */
 function shell(options: { me?: Me | null; markSeen?: () => Promise<void> } = {}) {
@@ -113,28 +114,62 @@ describe('the app coming and going', () => {
 });
 
 describe('tabs and the More page', () => {
-  test('Support marks replies seen once, then reloads so its badge clears', async () => {
+  test('"seen" goes once per set of unread replies shown on Support, then reloads', async () => {
     const { controller, log } = shell();
+    controller.repliesShown('1 4@a');
+    expect(log).toEqual([]); // Support is not the current tab
     controller.select(DashboardTab.support);
+    controller.repliesShown('');
+    expect(log).toEqual([]); // nothing unread
+    controller.repliesShown('1 4@a');
+    controller.repliesShown('1 4@a'); // a redraw while it is under way
     await settle();
     expect(log).toEqual(['markRepliesSeen', 'reload']);
     controller.select(DashboardTab.home);
     controller.select(DashboardTab.support);
+    controller.repliesShown('1 4@a'); // the same replies again, as a stale reload brings them
     await settle();
     expect(log).toEqual(['markRepliesSeen', 'reload']);
+    controller.repliesShown('1 4@b'); // a later reply to the same ticket
+    await settle();
+    expect(log).toEqual(['markRepliesSeen', 'reload', 'markRepliesSeen', 'reload']);
   });
 
-  test('a failed "seen" is not sent again and reloads nothing', async () => {
+  test('a failed "seen" reloads nothing and is tried again when Support opens again', async () => {
     const markSeen = jest.fn(async () => {
       throw new Error('down');
     });
     const { controller, log } = shell({ markSeen });
     controller.select(DashboardTab.support);
-    await settle();
-    controller.select(DashboardTab.support);
+    controller.repliesShown('1 4@a');
     await settle();
     expect(markSeen).toHaveBeenCalledTimes(1);
+    controller.select(DashboardTab.home);
+    controller.select(DashboardTab.support);
+    controller.repliesShown('1 4@a');
+    await settle();
+    expect(markSeen).toHaveBeenCalledTimes(2);
     expect(log).toEqual([]);
+  });
+
+  test.each([
+    ['nothing unread', { unread: 0, items: [{ id: 4, reply: 'Hi', reply_seen: false }] }, ''],
+    [
+      'the unseen replies, by ticket and reply time',
+      {
+        unread: 2,
+        items: [
+          { id: 4, reply: 'Hi', replied_at: '2026-12-20 10:00:00', reply_seen: false },
+          { id: 5, reply: 'Old', reply_seen: true },
+          { id: 6, reply: '', reply_seen: false },
+          { id: 7, reply: 'Yes', reply_seen: false },
+        ],
+      },
+      '2 4@2026-12-20 10:00:00 7@',
+    ],
+    ['a count the items do not show still counts', { unread: 1, items: [] }, '1'],
+  ])('unreadRepliesKey: %s', (_what, tickets, key) => {
+    expect(unreadRepliesKey(dashboardData({ tickets }).tickets)).toBe(key);
   });
 
   test('More again returns to the menu; another tab keeps the More page as it was', () => {

@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '@/platform/appState/types';
 import type { Me } from '@/features/session/records';
 
 import { DashboardTab } from './dashboardTab';
+import type { DashboardData } from './records';
 
 /** What the More tab shows. */
 export enum MorePage {
@@ -50,12 +51,25 @@ export interface ShellDeps {
 }
 
 /**
+ * Names the replies the partner has not seen, '' when there are none: the same replies give
+ * the same key, so a reload that brings nothing new sends no second "seen".
+ */
+export function unreadRepliesKey(tickets: DashboardData['tickets']): string {
+  if (tickets.unread <= 0) return '';
+  const unseen = tickets.items
+    .filter((t) => t.reply !== '' && !t.reply_seen)
+    .map((t) => `${t.id}@${t.replied_at ?? ''}`);
+  return [tickets.unread, ...unseen].join(' ');
+}
+
+/**
  * The dashboard's shell: which tab and More page show, and the background work it starts
  * and stops as the app comes and goes. The component draws it and forwards events.
  */
 export class ShellController {
   readonly store: StoreApi<ShellState>;
-  private repliesSeen = false;
+  /** The unread replies "seen" was last sent for; null when none is under way or done. */
+  private seenFor: string | null = null;
   private permissionsAsked = false;
   private shown = true;
 
@@ -112,10 +126,21 @@ export class ShellController {
       },
       true,
     );
-    if (tab === DashboardTab.support && !this.repliesSeen) {
-      this.repliesSeen = true;
-      this.deps.markRepliesSeen().then(this.reload, () => undefined);
-    }
+  };
+
+  /**
+   * Support is drawn with these unread replies (`unreadRepliesKey`). While it is the current
+   * tab the server hears "seen" once for them, then the dashboard reloads so that the badge
+   * and the "new" tags clear. A reply that comes later, while Support shows or after, is
+   * marked in its turn; a failed "seen" is tried again the next time Support opens.
+   */
+  readonly repliesShown = (unread: string): void => {
+    if (this.state.tab !== DashboardTab.support) return;
+    if (unread === '' || unread === this.seenFor) return;
+    this.seenFor = unread;
+    this.deps.markRepliesSeen().then(this.reload, () => {
+      this.seenFor = null;
+    });
   };
 
   readonly openMore = (page: MorePage): void => {

@@ -21,7 +21,7 @@ export interface ShellTabs {
     reload: () => Promise<void>;
     refreshControl?: Refresh;
   }>;
-  /** Marks the partner's support replies seen: the support tab's first opening does it. */
+  /** Marks the partner's support replies seen: the support tab does it when it shows unread ones. */
   markRepliesSeen: () => Promise<void>;
   /** The pages under More, each drawn inside a chunk boundary (they may load on demand). */
   profile: ComponentType<{

@@ -40,6 +40,17 @@ test.each([
   if (notice) expect(screen.getByText(/Ticket #12 is open/)).toBeTruthy();
 });
 
+test.each([
+  ['waiting for a reply', '', /^Ticket #12 is open — we'll notify you when we reply/],
+  ['answered', 'Paid on Monday.', /^We have replied to ticket #12 — read it below/],
+])('the open ticket %s: its notice says so', async (_case, reply, notice) => {
+  await show({
+    items: [{ id: 12, subject: 'Pay', message: 'Where is it?', status: 'in_progress', reply }],
+    open_id: 12,
+  });
+  expect(screen.getByTestId('support.open')).toHaveTextContent(notice);
+});
+
 test('a ticket card: an unseen reply says "new" with its plain text; a seen one does not', async () => {
   const reply = '<b>Paid</b> — see <a href="https://x.example">here</a>';
   await show({

@@ -182,6 +182,9 @@ export function SupportTab({ data, me, reload, refreshControl }: SupportTabProps
   const t = useTexts();
   const stillShown = useStillShown();
   const openId = data.tickets.open_id;
+  // Once the open ticket has our reply, "we'll notify you when we reply" and "edit it" no
+  // longer hold: the notice points to the reply instead.
+  const openReplied = data.tickets.items.some((x) => x.id === openId && x.reply !== '');
   const site = me?.config.site_name ?? '';
   return (
     <ScrollView
@@ -196,7 +199,7 @@ export function SupportTab({ data, me, reload, refreshControl }: SupportTabProps
           <NoticeBox
             testID="support.open"
             tone="pending"
-            message={t('support.openNotice', { id: openId })}
+            message={t(openReplied ? 'support.openReplied' : 'support.openNotice', { id: openId })}
           />
         ) : (
           <NewTicket me={me} reload={reload} stillShown={stillShown} />
