@@ -117,3 +117,66 @@ test('revoking the tokens while a job rings stops the ringing with the sign-in s
   await page.waitForTimeout(1_500);
   await expect(call).toBeHidden();
 });
+
+test.describe('on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the banner and the card count the same seconds, and the card’s countdown stays clear of the banner', async ({
+    page,
+    devApi,
+    marketplace,
+  }) => {
+    await approvedOnDashboard(page, devApi.origin, marketplace, '9876512371');
+    await expect
+      .poll(async () => (await marketplace.partner('9876512371')).push_token)
+      .toBeTruthy();
+    await page.waitForTimeout(500);
+    await marketplace.offer(['9876512371'], { value: 850, seconds: 60, customer_name: 'Asha' });
+    const call = page.getByTestId('callScreen');
+    await expect(call).toBeVisible({ timeout: 2_000 });
+    const countdown = page.getByTestId('offer.countdown');
+    await expect(countdown).toBeVisible();
+
+    // The card lies below the banner: its head and countdown are not under it.
+    await expect
+      .poll(async () => {
+        const banner = (await call.boundingBox())!;
+        const head = (await countdown.boundingBox())!;
+        return head.y - (banner.y + banner.height);
+      })
+      .toBeGreaterThanOrEqual(0);
+    await expect(page.getByText('NEW JOB FOR YOU')).toBeInViewport();
+
+    // When each of them moves on to a second, recorded in the page for three seconds.
+    const changes = await page.evaluate(
+      () =>
+        new Promise<Record<string, Record<string, number>>>((resolve) => {
+          const at: Record<string, Record<string, number>> = { banner: {}, card: {} };
+          const read = () => {
+            const now = performance.now();
+            const banner = document.querySelector('[data-testid="callScreen.caller"]');
+            const card = document.querySelector('[data-testid="offer.countdown"]');
+            const b = /(\d+:\d\d)/.exec(banner?.textContent ?? '')?.[1];
+            const c = card?.textContent ?? '';
+            if (b && !(b in at.banner)) at.banner[b] = now;
+            if (c && !(c in at.card)) at.card[c] = now;
+          };
+          const observer = new MutationObserver(read);
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          read();
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(at);
+          }, 3_200);
+        }),
+    );
+    const both = Object.keys(changes.card)
+      .filter((s) => s in changes.banner)
+      .slice(1); // the first second was there before the recording began
+    expect(both.length).toBeGreaterThanOrEqual(2);
+    for (const s of both) {
+      expect(Math.abs(changes.card[s] - changes.banner[s]), s).toBeLessThan(150);
+    }
+    await page.screenshot({ path: test.info().outputPath('offer-banner-360.png') });
+  });
+});

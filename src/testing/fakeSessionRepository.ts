@@ -139,8 +139,11 @@ export class FakeSessionPush {
   }
   /** Offers rung and ended, as "ring {lead} {seconds}" and "cancel {lead}". */
   readonly offers: string[] = [];
-  async ringOffer(_details: string, leadId: number, secondsLeft: number) {
+  /** What each ring was given, to ring the call screen with in a test. */
+  readonly rung: { details: string; leadId: number; secondsLeft: number; endsAt?: number }[] = [];
+  async ringOffer(details: string, leadId: number, secondsLeft: number, endsAt?: number) {
     this.offers.push(`ring ${leadId} ${secondsLeft}`);
+    this.rung.push({ details, leadId, secondsLeft, endsAt });
   }
   async cancelOffer(leadId: number) {
     this.offers.push(`cancel ${leadId}`);

@@ -97,21 +97,32 @@ export class IncomingCall {
     return Number.isSafeInteger(n) ? n : null;
   }
 
-  /** Rings the lead's call for `secondsLeft` seconds; nothing for a spent offer or a bad id. */
-  static async ring(leadId: number, secondsLeft: number, details: string): Promise<void> {
+  /**
+   * Rings the lead's call for `secondsLeft` seconds, or until `endsAt` (milliseconds since
+   * 1970) when the offer's own end is known, so that the call and the offer card count to
+   * the same moment; nothing for a spent offer or a bad id.
+   */
+  static async ring(
+    leadId: number,
+    secondsLeft: number,
+    details: string,
+    end?: number,
+  ): Promise<void> {
     if (!(secondsLeft > 0) || !Number.isSafeInteger(leadId) || leadId <= 0) return;
-    const seconds = Math.floor(secondsLeft);
-    if (seconds <= 0) return;
-    const endsAt = Date.now() + seconds * 1000;
+    const now = Date.now();
+    const endsAt =
+      end !== undefined && Number.isFinite(end) ? end : now + Math.floor(secondsLeft) * 1000;
+    const leftMs = endsAt - now;
+    if (leftMs < 1000) return;
     try {
       await presenter().show({
         id: IncomingCall.idFor(leadId),
-        callerName: t('call.callerName', { countdown: countdown(seconds) }),
+        callerName: t('call.callerName', { countdown: countdown(leftMs / 1000) }),
         countingName: t('call.callerName', { countdown: '{countdown}' }),
         endsAt,
         appName: BRAND_NAME,
         numberLine: details,
-        durationMs: seconds * 1000,
+        durationMs: leftMs,
         extra: { lead_id: leadId, expires_at: endsAt },
         ringtone: RINGTONE,
         look: { background: colors.deepViolet, button: colors.callGreen, text: colors.white },

@@ -26,7 +26,7 @@ import { positiveId, textOr, wholeOrNull } from './pushData';
  */
 export interface CallRinger {
   listen(): void;
-  ring(leadId: number, secondsLeft: number, details: string): Promise<void>;
+  ring(leadId: number, secondsLeft: number, details: string, endsAt?: number): Promise<void>;
   stop(leadId: number): Promise<void>;
   endAll(): Promise<void>;
 }
@@ -178,12 +178,20 @@ export class PushService {
     this.knownToken = null;
   }
 
-  /** Rings an offer's call screen for the seconds left; nothing when none are left. */
-  async ringOffer(details: string, leadId: number, secondsLeft: number): Promise<void> {
+  /**
+   * Rings an offer's call screen for the seconds left; nothing when none are left. `endsAt`,
+   * the offer's own end, makes the call count down to the same moment as the offer card.
+   */
+  async ringOffer(
+    details: string,
+    leadId: number,
+    secondsLeft: number,
+    endsAt?: number,
+  ): Promise<void> {
     if (!(secondsLeft > 0)) return;
     try {
       await this.initLocal();
-      await this.deps.calls.ring(leadId, secondsLeft, details);
+      await this.deps.calls.ring(leadId, secondsLeft, details, endsAt);
     } catch (error) {
       this.deps.log.write(`Could not ring for lead ${leadId}: ${String(error)}`);
     }

@@ -1,4 +1,7 @@
 import { confirmAction } from '@/shared/hosts';
+import { useEffect, useState } from 'react';
+
+import { callPresenterProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { IncomingCall } from '@/core/push/incomingCall';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
@@ -53,5 +56,9 @@ export function OfferLayer({ onAccepted }: { onAccepted: (job: AcceptedJob) => v
   // Watching the controller builds it, which starts its recovery of call-screen answers.
   useProvided(offerProvider);
   const offer = useProvidedStore(offerProvider, (s: OfferState) => s.offer);
-  return offer ? <OfferOverlay offer={offer} onAccepted={onAccepted} /> : null;
+  const presenter = useProvided(callPresenterProvider);
+  // The call's banner lies over the top of the body: the card keeps below it.
+  const [covered, setCovered] = useState(0);
+  useEffect(() => presenter.onBannerCover(setCovered), [presenter]);
+  return offer ? <OfferOverlay offer={offer} onAccepted={onAccepted} coveredTop={covered} /> : null;
 }

@@ -204,7 +204,7 @@ export class OfferController {
     if (offer.where !== '') details.push(offer.where);
     details.push(t('offers.kmAway', { km: offer.distanceKm.toFixed(1) }));
     await this.deps.ringer
-      .ringOffer(details.join(' · '), offer.leadId, offer.remaining)
+      .ringOffer(details.join(' · '), offer.leadId, offer.remaining, offer.expiresAt)
       .catch(() => undefined);
   }
 

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tracking } from '@/core/theme/tracking';
 import { countdown } from '@/core/utils/format';
+import { useSecondsLeft } from '@/core/utils/useSecondsLeft';
 
 import type { CallFace } from './types';
 
@@ -95,30 +95,13 @@ export function CallScreen({ call, onAccept, onDecline, variant = 'full' }: Call
   );
 }
 
-/**
- * The caller name, its countdown moved on at every whole second left until the offer's end,
- * read from the clock each time (a late tick never drifts), stopping at 0:00.
- */
+/** The caller name, its countdown moved on at every whole second left, stopping at 0:00. */
 function useCountingName(call: CallScreenProps['call']): string {
   const { countingName, endsAt } = call;
   const counting = countingName !== undefined && endsAt !== undefined;
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!counting) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const tick = () => {
-      const current = Date.now();
-      setNow(current);
-      const left = endsAt - current;
-      if (left <= 0) return;
-      // To the moment the shown second changes, not a fixed second from now.
-      timer = setTimeout(tick, (left % 1000) + 1);
-    };
-    tick();
-    return () => clearTimeout(timer);
-  }, [counting, endsAt]);
+  const seconds = useSecondsLeft(counting ? endsAt : undefined);
   if (!counting) return call.callerName;
-  return countingName.replace('{countdown}', countdown(Math.floor((endsAt - now) / 1000)));
+  return countingName.replace('{countdown}', countdown(seconds));
 }
 
 const styles = StyleSheet.create({

@@ -258,6 +258,12 @@ export const callPresenter = {
   // The system draws its heads-up call where it does; the app cannot move it.
   keepBannerBelow() {},
 
+  // The system's heads-up lies over the app as the system likes; the app is told nothing.
+  onBannerCover(listener) {
+    listener(0);
+    return () => undefined;
+  },
+
   async openFullScreenSettings() {
     // Android 14's own page for full-screen calls, which shows our switch only when the
     // intent names our package; older systems keep the switch among the app's notification

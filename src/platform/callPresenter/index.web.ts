@@ -26,8 +26,18 @@ type Ringing = CallRequest & { variant: 'full' | 'banner' };
 let ringing: readonly Ringing[] = [];
 const watchers = new Set<() => void>();
 let bannerTop = 0;
+// The height of the banner on screen, 0 with none (or with the whole-page call).
+let bannerCover = 0;
+const coverListeners = new Set<(height: number) => void>();
+function setCover(height: number) {
+  if (height === bannerCover) return;
+  bannerCover = height;
+  for (const l of [...coverListeners]) l(height);
+}
+
 function setRinging(next: readonly Ringing[]) {
   ringing = next;
+  if (next[next.length - 1]?.variant !== 'banner') setCover(0);
   const layer = globalThis.document?.getElementById(LAYER);
   if (layer) {
     const on = next.length > 0;
@@ -74,9 +84,16 @@ function CallLayer() {
   if (!call) return null;
   const answer = (kind: 'accept' | 'decline') => () =>
     void deliver({ kind, id: call.id, extra: call.extra });
+  const banner = call.variant === 'banner';
   return createElement(
     View,
-    { style: call.variant === 'full' ? StyleSheet.absoluteFill : null },
+    {
+      style: banner ? null : StyleSheet.absoluteFill,
+      onLayout: banner
+        ? (e: { nativeEvent: { layout: { height: number } } }) =>
+            setCover(Math.ceil(e.nativeEvent.layout.height))
+        : undefined,
+    },
     createElement(
       Suspense,
       { fallback: null },
@@ -169,6 +186,12 @@ export const callPresenter = {
   },
 
   async openFullScreenSettings() {},
+
+  onBannerCover(listener) {
+    coverListeners.add(listener);
+    listener(bannerCover);
+    return () => void coverListeners.delete(listener);
+  },
 
   keepBannerBelow(top) {
     bannerTop = Number.isFinite(top) && top > 0 ? top : 0;

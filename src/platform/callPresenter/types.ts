@@ -102,6 +102,12 @@ export interface CallPresenter {
    * that the presenter draws itself stands below it, so the bar stays in reach.
    */
   keepBannerBelow(top: number): void;
+  /**
+   * How far down from that top bar a heads-up banner the presenter draws itself reaches, in
+   * points (0: none shown), so that the app keeps what it shows there clear of it. The
+   * listener hears the present value at once and every change; returns the unsubscription.
+   */
+  onBannerCover(listener: (height: number) => void): () => void;
 }
 
 /** Name of the component the full-screen intent opens. */

@@ -73,6 +73,19 @@ export class FakeCallPresenter implements CallPresenter {
     this.settingsOpened += 1;
   }
 
+  /** How far a banner reaches below the top bar; `setBannerCover` changes it. */
+  private cover = 0;
+  private readonly coverListeners = new Set<(height: number) => void>();
+  onBannerCover(listener: (height: number) => void) {
+    this.coverListeners.add(listener);
+    listener(this.cover);
+    return () => void this.coverListeners.delete(listener);
+  }
+  setBannerCover(height: number) {
+    this.cover = height;
+    for (const l of [...this.coverListeners]) l(height);
+  }
+
   /** Where banners are kept below, as last told. */
   bannerTop = 0;
   keepBannerBelow(top: number) {

@@ -19,6 +19,10 @@ import { deferred } from '@/testing/fakeApi';
 import { meWith } from '@/testing/fakeSessionRepository';
 import { renderWithProviders } from '@/testing/render';
 
+import { IncomingCall } from '@/core/push/incomingCall';
+import { CallScreen } from '@/platform/callPresenter/CallScreen';
+
+import { OfferLayer } from '../offerWiring';
 import { OfferOverlay } from './OfferOverlay';
 
 const catalog = { categories: [{ slug: 'ac', name: 'AC repair' }] };
@@ -178,5 +182,55 @@ describe('OfferOverlay re-renders', () => {
     await act(() => controller.check());
     expect(repo.count('current')).toBe(2);
     expect(renders).toEqual({ body: 0, card: 0 });
+  });
+});
+
+describe('the card beside the call banner of the same offer', () => {
+  async function ringing() {
+    const repo = new ScriptedOfferRepository();
+    offerRepositoryProvider.set(repo as unknown as OfferRepository);
+    const view = await renderWithProviders(<View />, {
+      session: { kind: 'signedIn', me: meWith({ catalog }) },
+    });
+    const controller = offerProvider.get();
+    repo.offer = { lead_id: 7, seconds_left: 54, value: 500 };
+    await act(() => controller.check()); // reads the offer and rings its call
+    // The push service's ring, on to the call presenter as it passes it.
+    const ring = view.session!.push.rung.at(-1)!;
+    await IncomingCall.ring(ring.leadId, ring.secondsLeft, ring.details, ring.endsAt);
+    return { ...view, controller };
+  }
+
+  test('both count to the offer’s end and show the same second at every moment', async () => {
+    const { controller, ports, rerender } = await ringing();
+    // The card comes up a moment after the call rang, as it does after a render.
+    await tick(400);
+    const call = ports.callPresenter.shown.at(-1)!;
+    await rerender(
+      <View>
+        <OfferOverlay offer={controller.offer!} onAccepted={() => undefined} />
+        <CallScreen call={call} variant="banner" onAccept={() => {}} onDecline={() => {}} />
+      </View>,
+    );
+    const banner = () =>
+      /(\d+:\d\d)/.exec(String(screen.getByTestId('callScreen.caller').props.children))?.[1];
+    const card = () => screen.getByTestId('offer.countdown').props.children;
+    for (const step of [0, 599, 2, 997, 1, 250, 20_000, 33_000]) {
+      await tick(step);
+      expect([banner(), card()]).toEqual([card(), banner()]);
+    }
+    expect(card()).toBe('0:00');
+  });
+
+  test('the card keeps below a banner that covers the top of the body', async () => {
+    const { ports, rerender } = await ringing();
+    await rerender(<OfferLayer onAccepted={() => undefined} />);
+    const top = () =>
+      StyleSheet.flatten(screen.getByTestId('offer.place').props.contentContainerStyle).paddingTop;
+    expect(top()).toBe(18);
+    await act(() => ports.callPresenter.setBannerCover(150));
+    expect(top()).toBe(168);
+    await act(() => ports.callPresenter.setBannerCover(0));
+    expect(top()).toBe(18);
   });
 });

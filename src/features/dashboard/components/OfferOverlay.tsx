@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts, needTexts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
@@ -9,6 +9,7 @@ import { useProvided } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 import { tracking } from '@/core/theme/tracking';
 import { countdown, money } from '@/core/utils/format';
+import { useSecondsLeft } from '@/core/utils/useSecondsLeft';
 import { useStillShown } from '@/core/utils/useStillShown';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
 import type { Offer } from '@/features/offers/offer';
@@ -22,37 +23,36 @@ needTexts(dashboardTexts);
 export interface OfferOverlayProps {
   offer: Offer;
   onAccepted: (job: AcceptedJob) => void;
+  /** How far down a banner over the top of the veil reaches: the card stays below it. */
+  coveredTop?: number;
 }
 
 const LAST_SECONDS = 15;
 
 /** The ringing offer as a card over a dark veil; the dashboard removes it when it ends. */
-export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
+export function OfferOverlay({ offer, onAccepted, coveredTop = 0 }: OfferOverlayProps) {
   const t = useTexts();
   const controller = useProvided(offerProvider);
   const acceptFailed = useProvided(acceptFailedProvider);
   const log = useProvided(debugLogProvider);
   const me = useMe();
-  const [seconds, setSeconds] = useState(() => offer.remaining);
+  // Counts to the offer's end as the call banner does, so both show the same second.
+  const seconds = useSecondsLeft(offer.expiresAt, offer.clock);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [shownLead, setShownLead] = useState(offer.leadId);
   const busyRef = useRef(false);
   const stillShown = useStillShown();
 
-  // Another lead restarts the countdown and forgets the last answer's state.
+  // Another lead forgets the last answer's state.
   if (shownLead !== offer.leadId) {
     setShownLead(offer.leadId);
-    setSeconds(offer.remaining);
     setBusy(false);
     setError(null);
   }
 
-  // Each tick reads the clock again, so a late tick never drifts.
   useEffect(() => {
     busyRef.current = false;
-    const timer = setInterval(() => setSeconds(offer.remaining), 1000);
-    return () => clearInterval(timer);
   }, [offer]);
 
   const ringLength = me ? me.config.ring_seconds : 60;
@@ -95,91 +95,98 @@ export function OfferOverlay({ offer, onAccepted }: OfferOverlayProps) {
 
   return (
     <View style={styles.veil} testID="offer">
-      <View style={styles.card} testID="offer.card" role="alert">
-        <View style={styles.head}>
-          <PulsingDot testID="offer.dot" />
-          <Text style={[styles.label, tracking(t('offers.newJob'), 1.2)]}>
-            {t('offers.newJob')}
+      {/* Centred in what the banner leaves free; a card taller than that scrolls. */}
+      <ScrollView
+        contentContainerStyle={[styles.place, { paddingTop: PAD + Math.max(0, coveredTop) }]}
+        testID="offer.place"
+      >
+        <View style={styles.card} testID="offer.card" role="alert">
+          <View style={styles.head}>
+            <PulsingDot testID="offer.dot" />
+            <Text style={[styles.label, tracking(t('offers.newJob'), 1.2)]}>
+              {t('offers.newJob')}
+            </Text>
+            <Text
+              style={[styles.countdown, seconds <= LAST_SECONDS && styles.countdownLate]}
+              testID="offer.countdown"
+            >
+              {countdown(seconds)}
+            </Text>
+          </View>
+          <Text style={styles.value} testID="offer.value">
+            {money(offer.value)}
           </Text>
-          <Text
-            style={[styles.countdown, seconds <= LAST_SECONDS && styles.countdownLate]}
-            testID="offer.countdown"
-          >
-            {countdown(seconds)}
+          {where !== '' && (
+            <Text style={styles.where} testID="offer.where">
+              {where}
+            </Text>
+          )}
+          <Text style={styles.line} testID="offer.category">
+            {`${category} · ${t('offers.kmAway', { km: offer.distanceKm.toFixed(1) })}`}
           </Text>
+          {offer.jobNote !== '' && (
+            <Text style={styles.note} testID="offer.note">
+              {offer.jobNote}
+            </Text>
+          )}
+          <Text style={[styles.small, tracking(t('offers.ringingOthers'), 0.8)]}>
+            {t('offers.ringingOthers')}
+          </Text>
+          <View style={styles.track} testID="offer.bar">
+            <View style={[styles.fill, { width: `${share * 100}%` }]} testID="offer.bar.fill" />
+          </View>
+          {error !== null && (
+            <Text style={styles.error} testID="offer.error">
+              {error}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={() => void pass()}
+              disabled={busy}
+              role="button"
+              aria-disabled={busy}
+              style={[styles.button, styles.pass, busy && styles.disabled]}
+              testID="offer.pass"
+            >
+              <Text style={styles.passText}>{t('offers.pass')}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => void accept()}
+              disabled={busy}
+              role="button"
+              accessibilityLabel={t('offers.accept')}
+              aria-disabled={busy}
+              aria-busy={busy}
+              style={[styles.button, styles.accept, busy && styles.disabled]}
+              testID="offer.accept"
+            >
+              {busy ? (
+                <ActivityIndicator
+                  aria-hidden
+                  size="small"
+                  color={colors.white}
+                  testID="offer.accept.busy"
+                />
+              ) : (
+                <Text style={styles.acceptText}>{t('offers.accept')}</Text>
+              )}
+            </Pressable>
+          </View>
         </View>
-        <Text style={styles.value} testID="offer.value">
-          {money(offer.value)}
-        </Text>
-        {where !== '' && (
-          <Text style={styles.where} testID="offer.where">
-            {where}
-          </Text>
-        )}
-        <Text style={styles.line} testID="offer.category">
-          {`${category} · ${t('offers.kmAway', { km: offer.distanceKm.toFixed(1) })}`}
-        </Text>
-        {offer.jobNote !== '' && (
-          <Text style={styles.note} testID="offer.note">
-            {offer.jobNote}
-          </Text>
-        )}
-        <Text style={[styles.small, tracking(t('offers.ringingOthers'), 0.8)]}>
-          {t('offers.ringingOthers')}
-        </Text>
-        <View style={styles.track} testID="offer.bar">
-          <View style={[styles.fill, { width: `${share * 100}%` }]} testID="offer.bar.fill" />
-        </View>
-        {error !== null && (
-          <Text style={styles.error} testID="offer.error">
-            {error}
-          </Text>
-        )}
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={() => void pass()}
-            disabled={busy}
-            role="button"
-            aria-disabled={busy}
-            style={[styles.button, styles.pass, busy && styles.disabled]}
-            testID="offer.pass"
-          >
-            <Text style={styles.passText}>{t('offers.pass')}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void accept()}
-            disabled={busy}
-            role="button"
-            accessibilityLabel={t('offers.accept')}
-            aria-disabled={busy}
-            aria-busy={busy}
-            style={[styles.button, styles.accept, busy && styles.disabled]}
-            testID="offer.accept"
-          >
-            {busy ? (
-              <ActivityIndicator
-                aria-hidden
-                size="small"
-                color={colors.white}
-                testID="offer.accept.busy"
-              />
-            ) : (
-              <Text style={styles.acceptText}>{t('offers.accept')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
+
+const PAD = 18;
 
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(15,10,40,0.72)',
-    justifyContent: 'center',
-    padding: 18,
   },
+  place: { flexGrow: 1, justifyContent: 'center', padding: PAD },
   card: {
     backgroundColor: colors.deepViolet,
     borderRadius: 20,
