@@ -245,3 +245,23 @@ test.describe('in Hindi at 360x640', () => {
     await expectAccessible(page, 'bill form in Hindi');
   });
 });
+
+for (const [viewport, phone] of [
+  [{ width: 360, height: 640 }, '9876512383'],
+  [{ width: 320, height: 568 }, '9876512384'],
+] as const) {
+  test.describe(`in English at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport, locale: 'en-IN' });
+    test('the accepted job’s Call and Directions read whole', async ({
+      page,
+      devApi,
+      marketplace,
+    }, testInfo) => {
+      const { id } = await jobInTab(page, devApi.origin, marketplace, phone, 'cash');
+      await page.getByTestId(`${id}.accept`).click();
+      await expect(page.getByTestId(`${id}.directions`)).toContainText('Directions');
+      await page.screenshot({ path: testInfo.outputPath('accepted-en.png'), fullPage: true });
+      await expectAccessible(page, `accepted job at ${viewport.width}`);
+    });
+  });
+}

@@ -54,7 +54,10 @@ function lookOf(kind: ButtonKind, background?: string, look?: ButtonLook): Butto
   }
 }
 
-/** A button that shows its own busy state and cannot be pressed while busy. */
+/**
+ * A button that shows its own busy state and cannot be pressed while busy. Its label is never
+ * cut: where the button is too narrow it wraps onto another line.
+ */
 export function BusyButton({
   label,
   onPress,
@@ -104,18 +107,14 @@ export function BusyButton({
               color={kind === 'filled' ? colors.white : colors.brandViolet}
             />
           </View>
-          <Text style={[labelStyle, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
-            {shown}
-          </Text>
+          <Text style={[labelStyle, styles.shrink]}>{shown}</Text>
         </View>
       ) : (
         <View style={styles.row}>
           {icon ? (
             <MaterialIcons aria-hidden name={icon} size={19} color={tint} style={styles.icon} />
           ) : null}
-          <Text style={[labelStyle, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
-            {label}
-          </Text>
+          <Text style={[labelStyle, styles.shrink]}>{label}</Text>
         </View>
       )}
     </Pressable>

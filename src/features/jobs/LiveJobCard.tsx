@@ -267,8 +267,10 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
 const styles = StyleSheet.create({
   card: { ...jobCardFrame, gap: 10 },
   lines: { gap: 6 },
-  row: { flexDirection: 'row', gap: 10 },
-  share: { flex: 1 },
+  // Side by side while both labels fit on one line each; on a narrow phone (or in a long
+  // language) the second goes under the first, each as wide as the card.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  share: { flexGrow: 1, flexBasis: 'auto' },
   controls: { gap: 8 },
   code: { textAlign: 'center', fontSize: 22, fontWeight: '700', letterSpacing: 8 },
   prefix: { fontSize: 15, fontWeight: '700', color: colors.ink },
