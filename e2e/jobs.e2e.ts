@@ -243,6 +243,14 @@ test.describe('in Hindi at 360x640', () => {
     await expect(page.getByTestId('bill.form')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('2-bill-hi.png'), fullPage: true });
     await expectAccessible(page, 'bill form in Hindi');
+
+    // Offline, the failure is scrolled into view under the button the partner tapped.
+    await page.getByTestId('bill.serviceName').fill('AC गैस भरना');
+    await page.context().setOffline(true);
+    await page.getByTestId('bill.generate').click();
+    await expect(page.getByTestId('bill.formError')).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('3-bill-offline-hi.png') });
+    await page.context().setOffline(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -131,6 +131,16 @@ function BillForm({ controller, state }: { controller: BillController; state: Bi
   const sum = sumPaise(state.fields);
   const ok = matches(state);
   const amount = collectedText(job);
+  // The form's error stands at its end, under the charges, where a tap on the button at the
+  // bottom would leave it out of sight: each new one is scrolled into view.
+  const scroll = useRef<ScrollViewInstance>(null);
+  const toError = useRef(false);
+  const { formError } = state;
+  useEffect(() => {
+    if (!formError) return;
+    toError.current = true; // once more when the notice has been laid out, on the phone
+    scroll.current?.scrollToEnd({ animated: true });
+  }, [formError]);
   const field = (key: BillField, props: Partial<TextFieldProps> & { label: string }) => {
     const { label, ...rest } = props;
     return (
@@ -159,6 +169,12 @@ function BillForm({ controller, state }: { controller: BillController; state: Bi
   return (
     <View style={styles.formPage}>
       <ScrollView
+        ref={scroll}
+        onContentSizeChange={() => {
+          if (!toError.current) return;
+          toError.current = false;
+          scroll.current?.scrollToEnd({ animated: true });
+        }}
         testID="bill.form"
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
