@@ -56,3 +56,33 @@ test("a blocked partner's status box says what is wrong", async ({ page, devApi,
   );
   await expectAccessible(page, 'help sheet, blocked');
 });
+
+test('while the help sheet’s and a More page’s code loads, a plain spinner stands in their place, not the launch screen', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  await approvedOnDashboard(page, devApi.origin, marketplace, '9876512391');
+  await page.getByTestId('dashboard.nav.more').click();
+  // From here on every script comes late, as on a slow network.
+  let held = 0;
+  await page.route(/\.js(\?|$)/, async (route) => {
+    held += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+
+  await page.getByTestId('more.menu.help').click();
+  await expect(page.getByTestId('chunk.loading')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('help.message.0')).toHaveText(/I can help/);
+  await expect(page.getByTestId('chunk.loading')).toHaveCount(0);
+  await page.getByTestId('help.close').click();
+  await expect(page.getByTestId('help')).toBeHidden();
+
+  await page.getByTestId('more.menu.idCard').click();
+  await expect(page.getByTestId('chunk.loading')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('chunk.loading')).toHaveCount(0, { timeout: 15_000 });
+  expect(held).toBeGreaterThan(0);
+});

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from '@/core/utils/lazyComponent';
@@ -72,5 +73,23 @@ describe('a screen that loads on demand', () => {
     );
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(ports.debugLog.lines).toEqual(['A screen failed to draw (RangeError)']);
+  });
+
+  test.each([
+    ['a screen', 'splash', false, 'chunk.loading'],
+    ['a part of one (a page under More, a sheet)', 'chunk.loading', true, 'splash'],
+  ])('while %s loads it shows %s', async (_what, shown, part, notShown) => {
+    let arrive: (c: () => ReactElement) => void = () => undefined;
+    const Screen = lazyComponent(() => new Promise<() => ReactElement>((r) => (arrive = r)));
+    await renderWithProviders(
+      <ScreenChunk part={part}>
+        <Screen />
+      </ScreenChunk>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(notShown)).toBeNull();
+    await act(async () => arrive(() => <Text>the screen</Text>));
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(screen.queryByTestId(shown)).toBeNull();
   });
 });

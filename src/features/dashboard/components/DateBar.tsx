@@ -106,7 +106,7 @@ export function DateBar({ window, testID = 'dateBar' }: DateBarProps) {
         label: t('dashboard.picker.title'),
         stops: [Math.min(0.9, PICKER_HEIGHT / Math.max(1, height))],
         content: (close) => (
-          <ScreenChunk>
+          <ScreenChunk part>
             <DateRangePicker
               earliest={earliest}
               latest={latest}

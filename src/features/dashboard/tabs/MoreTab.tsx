@@ -135,7 +135,7 @@ export function MoreTab({
   if (page === MorePage.profile) {
     return (
       <SubPage testID={`${testID}.profile`} title={t('shell.menu.profile')} onBack={toMenu}>
-        <ScreenChunk>
+        <ScreenChunk part>
           <ProfilePage
             data={data}
             me={me}
@@ -149,7 +149,7 @@ export function MoreTab({
   if (page === MorePage.idCard) {
     return (
       <SubPage testID={`${testID}.idCard`} title={t('shell.menu.idCard')} onBack={toMenu}>
-        <ScreenChunk>
+        <ScreenChunk part>
           <IdCardPage
             partner={data.partner}
             config={me.config}
@@ -198,7 +198,7 @@ export function MoreTab({
               // Opens tall enough for a conversation; the handle lifts it to nearly full.
               stops: [0.82, 0.9],
               content: (close) => (
-                <ScreenChunk>
+                <ScreenChunk part>
                   <HelpSheet close={() => close(undefined)} />
                 </ScreenChunk>
               ),
