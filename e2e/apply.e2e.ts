@@ -39,7 +39,13 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
   await expect(page.getByTestId('details.appliance.ac.summary')).toHaveText('Every type');
   await page.getByTestId('details.appliance.ac.type.ac-gas-refill').click();
   await expect(page.getByTestId('details.appliance.ac.summary')).toHaveText('9 of 10 types');
-  await page.getByTestId('details.appliance.refrigerator.toggle').click();
+  // Space ticks a box as well as Enter, and the page stays where it was.
+  const fridge = page.getByTestId('details.appliance.refrigerator.toggle');
+  await fridge.focus();
+  const scrolled = await page.getByTestId('details.step2').evaluate(() => window.scrollY);
+  await page.keyboard.press(' ');
+  await expect(fridge).toHaveAttribute('aria-checked', 'true');
+  expect(await page.getByTestId('details.step2').evaluate(() => window.scrollY)).toBe(scrolled);
   await page.getByTestId('details.f.experience').fill('7');
   await page.getByTestId('details.writeForMe').click();
   const about = page.getByTestId('details.f.short_description');
