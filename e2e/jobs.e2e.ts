@@ -103,6 +103,10 @@ test('an offered job is accepted, started with the customer’s code and complet
   await expect(card.getByTestId(`${id}.directions`)).toHaveCount(0);
 
   await amount.fill('1250.50');
+  // A reload mid-job (the app killed) keeps the amount typed, not the booking value.
+  await page.reload();
+  await page.getByTestId('dashboard.nav.jobs').click();
+  await expect(amount).toHaveValue('1250.50');
   await expect(card.getByTestId(`${id}.amountHint`)).toContainText("You'll owe 15%");
   await card.getByTestId(`${id}.complete`).click();
   await expect(page.getByTestId('confirm.message')).toHaveText(

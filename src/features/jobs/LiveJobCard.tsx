@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useTexts, type Texts, needTexts } from '@/core/i18n';
 import { jobsTexts } from '@/core/i18n/jobs';
 // The jobs and bill texts come with these screens.
-import { debugLogProvider } from '@/core/providers';
+import { debugLogProvider, keyValueStoreProvider } from '@/core/providers';
 import { useProvidedStore } from '@/core/providers/hooks';
 import { colors } from '@/core/theme/colors';
 import { money } from '@/core/utils/format';
@@ -25,6 +25,7 @@ import { TextButton } from '@/shared/TextButton';
 
 import { IconLine } from './IconLine';
 import { JobCardHead, jobCardFrame } from './JobCardHead';
+import { amountDrafts } from './amountDrafts';
 import { LiveJobController, readAmount, type CardError } from './liveJobController';
 import { pickCancelReason } from './pickCancelReason';
 import { jobsRepositoryProvider } from './providers';
@@ -66,6 +67,7 @@ export function LiveJobCard({ job, commissionPct, reload, testID }: LiveJobCardP
         confirm: confirmAction,
         pickCancelReason,
         commissionPct: sessionCommission,
+        drafts: amountDrafts(keyValueStoreProvider.get()),
         log: debugLogProvider.get(),
       }),
     job.id,

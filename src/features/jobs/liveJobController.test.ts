@@ -1,9 +1,11 @@
 import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import { Job } from '@/features/dashboard/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
+import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import type { ConfirmRequest } from '@/shared/hosts';
 import { deferred } from '@/testing/fakeApi';
 
+import { amountDrafts } from './amountDrafts';
 import type { CancelReason } from './cancelReasons';
 import type { JobActionExtras, JobActionKind } from './jobsRepository';
 import { LiveJobController, readAmount, type LiveJobDeps } from './liveJobController';
@@ -263,4 +265,71 @@ test('the success message is told even when the reload took the card away; its s
   await w.card.complete();
   expect(w.snacks).toEqual([['Done.', false]]);
   expect(w.card.state).toBe(atRemoval);
+});
+
+describe('the typed amount outlives a restart until the job is done with', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  async function restartable(store = new FakeKeyValueStore()) {
+    const { deps, answerWith } = world('started');
+    const withDrafts = { ...deps, drafts: amountDrafts(store) };
+    const open = async () => {
+      const card = new LiveJobController(job({ status: 'started' }), withDrafts);
+      await settle();
+      return card;
+    };
+    return { store, open, answerWith };
+  }
+
+  test('typed, then the app restarts: the amount is back, not the booking value', async () => {
+    const { open } = await restartable();
+    const before = await open();
+    expect(before.amountText()).toBe('500');
+    before.typeAmount('777');
+    await settle();
+    before.dispose();
+    expect((await open()).amountText()).toBe('777');
+  });
+
+  test.each([
+    ['a completion the server took clears it', async () => 'Job completed.', '500'],
+    [
+      'a refused completion keeps it',
+      async () => {
+        throw new ApiException('Amount too high.', ApiErrorKind.request);
+      },
+      '777',
+    ],
+  ])('%s', async (_what, answer, afterRestart) => {
+    const { open, answerWith } = await restartable();
+    const card = await open();
+    card.typeAmount('777');
+    answerWith(answer);
+    await card.act('complete', { amount: '777' });
+    await settle();
+    expect((await open()).amountText()).toBe(afterRestart);
+  });
+
+  test('a draft that arrives after the partner typed does not overwrite it', async () => {
+    const { store } = await restartable();
+    store.values.set('job_amount_draft_v1_41', '300');
+    const { deps } = world('started');
+    const card = new LiveJobController(job({ status: 'started' }), {
+      ...deps,
+      drafts: amountDrafts(store),
+    });
+    card.typeAmount('9');
+    await settle();
+    expect(card.amountText()).toBe('9');
+  });
+
+  test.each([
+    ['text that no amount field lets through', '12abc<script>'],
+    ['an unreadable store', null],
+  ])('%s leaves the booking value', async (_what, stored) => {
+    const { store, open } = await restartable();
+    if (stored === null) store.failReads = true;
+    else store.values.set('job_amount_draft_v1_41', stored);
+    expect((await open()).amountText()).toBe('500');
+  });
 });

@@ -11,6 +11,7 @@ import type { Job } from '@/features/dashboard/records';
 import type { DebugLog } from '@/platform/debugLog/types';
 import type { ConfirmRequest } from '@/shared/hosts';
 
+import type { AmountDrafts } from './amountDrafts';
 import { reasonSent, type CancelReason } from './cancelReasons';
 import type { JobActionExtras, JobActionKind } from './jobsRepository';
 
@@ -42,6 +43,8 @@ export interface LiveJobDeps {
   pickCancelReason(): Promise<CancelReason | null>;
   /** The session partner's commission, a percentage. */
   commissionPct(): number;
+  /** Where the typed amount outlives a restart; none keeps it in memory only. */
+  drafts?: AmountDrafts;
   log: DebugLog;
 }
 
@@ -83,7 +86,12 @@ export class LiveJobController {
   constructor(
     private job: Job,
     private readonly deps: LiveJobDeps,
-  ) {}
+  ) {
+    // An amount typed before a restart comes back, unless the partner has typed since.
+    void deps.drafts?.read(job.id).then((text) => {
+      if (text !== null && this.shown && this.state.amount === null) this.set({ amount: text });
+    });
+  }
 
   get state(): LiveJobState {
     return this.store.getState();
@@ -109,6 +117,7 @@ export class LiveJobController {
 
   typeAmount(amount: string): void {
     this.set({ amount, error: null });
+    this.deps.drafts?.write(this.job.id, amount);
   }
 
   readonly accept = (): Promise<void> => this.act('accept');
@@ -180,6 +189,8 @@ export class LiveJobController {
     this.set({ busy: true, error: null });
     try {
       const message = await this.deps.jobAction(this.job.id, action, extras);
+      // The job is done with: its amount is no longer needed.
+      if (action === 'complete' || action === 'cancel') this.deps.drafts?.clear(this.job.id);
       this.deps.nudgeDuty();
       await this.deps.reload();
       if (message !== '') this.deps.snack(message);
