@@ -26,6 +26,11 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
   await expect(page.getByTestId('details.step1')).toBeVisible();
   await page.getByTestId('details.f.email').fill('sunil.yadav@example.in');
   await expect(page.getByTestId('details.email.error')).toHaveCount(0);
+  // The app killed (here, a reload) loses nothing typed.
+  await page.reload();
+  await expect(page.getByTestId('details.f.owner_name')).toHaveValue('Sunil Yadav');
+  await expect(page.getByTestId('details.f.whatsapp')).toHaveValue('9810022334');
+  await expect(page.getByTestId('details.f.email')).toHaveValue('sunil.yadav@example.in');
   await expectAccessible(page, 'details step 1');
   await page.getByTestId('details.continue').click();
 
@@ -81,6 +86,10 @@ test('a new partner fills the four steps, meets a field error, lets the app writ
 
   await expect(page.getByTestId('status.underReview')).toBeVisible();
   await expectAccessible(page, 'under review after applying');
+  // Sent: the draft is gone, and the UPI id was never in plain storage.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain('details_draft');
+  expect(stored).not.toContain('9810022334@ybl');
   const partner = await marketplace.partner(PHONE);
   expect(partner).toMatchObject({ owner_name: 'Sunil Yadav', status: 'fee_paid' });
 

@@ -2,6 +2,7 @@ import { ApiErrorKind, ApiException } from '@/core/network/apiException';
 import type { Json } from '@/core/utils/jsonRead';
 import type { Me } from '@/features/session/records';
 import { FakeDebugLog } from '@/platform/testing/fakeDebugLog';
+import { FakeKeyValueStore } from '@/platform/testing/fakeKeyValueStore';
 import type { ConfirmRequest } from '@/shared/hosts/confirm';
 import { deferred } from '@/testing/fakeApi';
 import { meWith } from '@/testing/fakeSessionRepository';
@@ -14,6 +15,7 @@ import {
   wordOf,
   type Step,
 } from './detailsController';
+import { detailsDraft, type DetailsDraft } from './detailsDraft';
 import { DetailsMode } from './detailsMode';
 
 const CATALOG = {
@@ -83,7 +85,14 @@ function setup({
   mode = DetailsMode.signup,
   canClose = false,
   confirmAnswer = true,
-}: { me?: Me | null; mode?: DetailsMode; canClose?: boolean; confirmAnswer?: boolean } = {}) {
+  draft,
+}: {
+  me?: Me | null;
+  mode?: DetailsMode;
+  canClose?: boolean;
+  confirmAnswer?: boolean;
+  draft?: DetailsDraft;
+} = {}) {
   const sent: Json[] = [];
   const asked: ConfirmRequest[] = [];
   const snacks: string[] = [];
@@ -115,6 +124,7 @@ function setup({
       return canClose;
     },
     log,
+    draft,
   });
   return {
     c,
@@ -573,4 +583,87 @@ test('stepOf finds the step of each key, none for others', () => {
     4,
     null,
   ]);
+});
+
+describe('a new application survives a restart until it is sent', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const KEY = 'details_draft_v1_7';
+
+  async function typedThenRestarted(mode = DetailsMode.signup) {
+    const store = new FakeKeyValueStore();
+    const first = setup({ mode, draft: detailsDraft(store, 7) });
+    await settle();
+    first.c.change('owner_name', 'Vikas Singh');
+    first.c.change('email', 'vikas@example.in');
+    first.c.change('bank_account', '123456789012');
+    first.c.change('upi_id', 'vikas@ybl');
+    first.c.change('pan_number', 'ABCDE1234F');
+    await settle();
+    first.c.dispose();
+    const again = setup({ mode, draft: detailsDraft(store, 7) });
+    await settle();
+    return { store, again };
+  }
+
+  test('what was typed is back after a restart; bank details, UPI id and PAN are never stored', async () => {
+    const { store, again } = await typedThenRestarted();
+    expect(again.c.state.inputs).toMatchObject({
+      owner_name: 'Vikas Singh',
+      email: 'vikas@example.in',
+      bank_account: '',
+      upi_id: '',
+      pan_number: '',
+    });
+    const stored = store.values.get(KEY)!;
+    expect(stored).not.toMatch(/123456789012|vikas@ybl|ABCDE1234F/);
+    // Another partner on the same phone starts from nothing.
+    const other = setup({ draft: detailsDraft(store, 8) });
+    await settle();
+    expect(other.c.state.inputs.owner_name).toBe('');
+  });
+
+  test('editing a profile neither reads nor writes a draft', async () => {
+    const { store, again } = await typedThenRestarted(DetailsMode.editing);
+    expect(store.values.has(KEY)).toBe(false);
+    expect(again.c.state.inputs.owner_name).toBe('');
+  });
+
+  test('a draft read after the partner began typing leaves what they typed', async () => {
+    const store = new FakeKeyValueStore();
+    store.values.set(KEY, JSON.stringify({ owner_name: 'Old Name', email: 'old@example.in' }));
+    const w = setup({ draft: detailsDraft(store, 7) });
+    w.c.change('owner_name', 'New Name');
+    await settle();
+    expect(w.c.state.inputs).toMatchObject({ owner_name: 'New Name', email: 'old@example.in' });
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['a list', '["Vikas"]'],
+    ['values that are no texts', '{"owner_name": 42, "email": null}'],
+  ])('a stored draft that is %s is ignored', async (_what, stored) => {
+    const store = new FakeKeyValueStore();
+    store.values.set(KEY, stored);
+    const w = setup({ draft: detailsDraft(store, 7) });
+    await settle();
+    expect(w.c.state.inputs.owner_name).toBe('');
+  });
+
+  test.each([
+    ['sent: the draft is gone', false, false],
+    ['refused: the draft stays for the next try', true, true],
+  ])('%s', async (_what, refuse, kept) => {
+    const store = new FakeKeyValueStore();
+    const w = setup({ me: fresh(APPLIED), draft: detailsDraft(store, 7) });
+    await settle();
+    w.c.change('owner_name', 'Ravi K');
+    if (refuse) {
+      w.world.save = async () => {
+        throw new ApiException('Try later.', ApiErrorKind.server);
+      };
+    }
+    await w.c.save();
+    await settle();
+    expect(store.values.has(KEY)).toBe(kept);
+  });
 });

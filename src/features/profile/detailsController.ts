@@ -11,6 +11,7 @@ import type { SessionRepository } from '@/features/session/sessionRepository';
 import type { ConfirmRequest } from '@/shared/hosts/confirm';
 import type { DebugLog } from '@/platform/debugLog/types';
 
+import { DRAFT_INPUTS, type DetailsDraft, type Draft } from './detailsDraft';
 import { DetailsMode } from './detailsMode';
 import { ABOUT_MAX, confirmRule, filtered, rules, type DetailsInput } from './detailsRules';
 
@@ -124,6 +125,8 @@ export interface DetailsDeps {
   readonly close: () => boolean;
   readonly log: DebugLog;
   readonly timers?: Timers;
+  /** Where a new application's inputs outlive a restart; none keeps them in memory only. */
+  readonly draft?: DetailsDraft;
 }
 
 /** The slugs of `set` that the category's catalogue entry has, in catalogue order. */
@@ -162,10 +165,28 @@ export class DetailsController {
   private readonly timers: Timers;
   private readonly noteTimers = new Map<NoteKey, TimerHandle>();
   private disposedFlag = false;
+  /** The inputs typed into since the form opened: a draft read late never overwrites them. */
+  private readonly typed = new Set<DetailsInput>();
 
   constructor(private readonly deps: DetailsDeps) {
     this.timers = deps.timers ?? systemTimers;
     this.store = createStore<DetailsState>(() => this.prefilled());
+    if (!this.isEditing) void deps.draft?.read().then((draft) => this.restore(draft));
+  }
+
+  /** An application typed before a restart comes back, where the partner has not typed since. */
+  private restore(draft: Draft): void {
+    if (this.disposedFlag) return;
+    const s = this.state;
+    let inputs = s.inputs;
+    let aboutGenerated = s.aboutGenerated;
+    for (const input of DRAFT_INPUTS) {
+      const text = draft[input];
+      if (!text || this.typed.has(input)) continue;
+      inputs = { ...inputs, [input]: filtered(input, text, '') };
+      if (input === 'short_description') aboutGenerated = false;
+    }
+    if (inputs !== s.inputs) this.set({ inputs, aboutGenerated });
   }
 
   get state(): DetailsState {
@@ -248,6 +269,8 @@ export class DetailsController {
       aboutGenerated: input === 'short_description' ? false : s.aboutGenerated,
     });
     if (input === 'experience') this.refreshAbout();
+    this.typed.add(input);
+    if (!this.isEditing) this.deps.draft?.write(this.state.inputs);
   }
 
   /** Removes a field's message, when it has one. */
@@ -530,6 +553,8 @@ export class DetailsController {
     this.set({ saving: true, formError: null });
     try {
       await this.deps.repo.saveDetails(this.body());
+      // Sent: the draft has done its work.
+      this.deps.draft?.clear();
       if (this.disposedFlag) return;
       await this.deps.refresh();
       if (this.disposedFlag) return;
