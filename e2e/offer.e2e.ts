@@ -40,6 +40,10 @@ test('an offer rings, the first to accept gets it and opens the jobs tab, the ot
   await expect(page.getByTestId('offer.value')).toHaveText('₹850');
   await expect(page.getByTestId('offer.countdown')).toHaveText(/^1:[0-2]\d$/);
   await expect(other.getByTestId('callScreen')).toBeVisible({ timeout: 15_000 });
+  // Hold back the other phone's poll, which would otherwise quietly drop the taken offer
+  // before its late accept when the first phone's steps run slowly: its accept must meet
+  // the server's refusal.
+  await other.route('**/my-lead.php*', (route) => route.abort('internetdisconnected'));
   // The countdown ticks under the check; its box is fixed, so the fit holds all the same.
   await expectAccessible(page, 'call screen over the offer card');
 
