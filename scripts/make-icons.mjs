@@ -84,6 +84,9 @@ function icon(size, { background }) {
 }
 
 writeFileSync('assets/icon/app_icon.png', icon(512, { background: true }));
+// The app's own screens draw the mark at most 64 points wide: 3 device pixels a point is
+// enough, and a quarter of the bytes the full icon takes on a slow line at start.
+writeFileSync('assets/icon/brand_mark.png', icon(192, { background: true }));
 // Android draws status-bar icons from their alpha only: white on transparent.
 writeFileSync('assets/icon/ic_stat_qv.png', icon(96, { background: false }));
-console.log('wrote assets/icon/app_icon.png and assets/icon/ic_stat_qv.png');
+console.log('wrote assets/icon/app_icon.png, brand_mark.png and ic_stat_qv.png');

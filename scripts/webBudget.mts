@@ -35,7 +35,7 @@ const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
 
 /**
  * The most files a signed-in start may fetch for its screens (the stack's chunk and what it
- * shares with the message hosts, one to spare): each more waits in line for one of the
+ * shares with the screens it loads later, one to spare): each more waits in line for one of the
  * browser's few connections while the dashboard's data is on its way.
  */
 export const SIGNED_IN_CHUNKS = 3;

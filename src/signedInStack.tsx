@@ -15,15 +15,12 @@ import { DetailsMode } from '@/features/profile/detailsMode';
 import { AppGate } from '@/AppGate';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { lazyComponent } from '@/core/utils/lazyComponent';
-import { AppHosts } from '@/shared/hosts/AppHosts';
-import { hostsArrived } from '@/shared/hosts/LazyAppHosts';
 
-// What a signed-in partner's first screen needs beside the stack comes in this module's chunk:
-// the gate's dashboard takes its screen from here, and the message hosts arrive with it. As
-// chunks of their own (with the code they share split into more) they would queue for the
-// browser's few connections to the server while the dashboard's data waits.
+// The gate's dashboard takes its screen from here, so that it comes in this module's chunk: as
+// a chunk of its own (with the code they share split into more) it would queue for the
+// browser's few connections to the server while the dashboard's data waits. The message
+// hosts are not on its first frame: they load on their own once it has drawn.
 export { DashboardScreen } from '@/DashboardScreen';
-hostsArrived(AppHosts);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
 
-const APP_ICON = require('../../assets/icon/app_icon.png');
+const APP_ICON = require('../../assets/icon/brand_mark.png');
 
 interface Props {
   name: string;

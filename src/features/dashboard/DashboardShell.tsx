@@ -31,6 +31,7 @@ import { useMe } from '@/features/session/useSession';
 import { meOf } from '@/features/session/sessionState';
 import { ErrorView } from '@/shared';
 import { showSnack } from '@/shared/hosts';
+import { preloadHosts } from '@/shared/hosts/LazyAppHosts';
 import { Spinner } from '@/shared/Spinner';
 
 import { BottomNav } from './components/BottomNav';
@@ -105,10 +106,13 @@ export function DashboardShell({ tab: opening, tabs }: { tab: DashboardTab; tabs
   const hasData = state.kind === 'data';
   // The tabs not shown are built once the first frame with data is drawn, as a transition the
   // browser can interrupt to paint: a cold start shows its figures without waiting for four
-  // tabs nobody sees yet. They stay built from then on.
+  // tabs nobody sees yet (nor for the code of those that load on demand, nor the message
+  // hosts', which are asked for then). They stay built from then on.
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => {
-    if (hasData && !allBuilt) startTransition(() => setAllBuilt(true));
+    if (!hasData || allBuilt) return;
+    preloadHosts();
+    startTransition(() => setAllBuilt(true));
   }, [hasData, allBuilt]);
   const log = useProvided(debugLogProvider);
   // Worded, and a fault of ours logged, once per failed load rather than on every render; the

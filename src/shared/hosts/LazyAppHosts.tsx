@@ -3,7 +3,6 @@ import { Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 
 import { ChunkBoundary } from '../ChunkBoundary';
-import type { AppHosts } from './AppHosts';
 import { confirmSlot } from './confirm';
 import { sheetSlot } from './sheet';
 import { snackSlot } from './snack';
@@ -13,11 +12,6 @@ const Hosts = lazyComponent(() => import('./AppHosts').then((m) => m.AppHosts));
 /** Starts loading the hosts' code, for a screen that is likely to ask for them soon. */
 export function preloadHosts(): void {
   void Hosts.preload();
-}
-
-/** The hosts' code came inside another chunk (the signed-in screens'): no load of their own. */
-export function hostsArrived(component: typeof AppHosts): void {
-  Hosts.provide(component);
 }
 
 /**
