@@ -1,6 +1,3 @@
-// First, so that a signed-in browser asks for its chunks as this script begins to run.
-import '@/core/startup/signedInHeadStart';
-
 import { registerRootComponent } from 'expo';
 
 import { main } from '@/main';

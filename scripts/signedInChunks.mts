@@ -6,8 +6,6 @@ import { join } from 'node:path';
 /** Where the web build's secure store keeps the token (its service prefix, then the key). */
 const TOKEN_ITEM = 'qvpartner.qv_partner_token';
 const MARK = 'data-signed-in-preload';
-/** What the start-up script's first module sends (src/core/startup/signedInHeadStart). */
-export const SIGNED_IN_CHUNKS_EVENT = 'qv-signed-in-chunks';
 
 /**
  * The files the initial script fetches for the signed-in stack, as it names them: the bundler
@@ -24,22 +22,43 @@ export function signedInChunks(dir: string, scripts: string[]): string[] {
   throw new Error('The initial script loads no signedInStack chunk: was it renamed?');
 }
 
+/** Where the web build's stores keep the partner's language and the last approved partner. */
+const LANGUAGE_ITEM = 'qvpartner.qv_language_v1';
+const LAST_APPROVED_ITEM = 'qvpartner.kv.qv_last_approved_v1';
+/** The partner API at the page's own origin, as the web build's app finds it. */
+export const API_PATH = '/quorbitpartner/api/';
+/** Where the inline script leaves the requests it sent (src/core/startup/headRequests). */
+export const HEAD_REQUESTS_GLOBAL = '__qvHeadRequests';
+
 /**
- * index.html with a head start for a browser that holds a session: the signed-in chunks are
- * asked for when the start-up script begins to run (it sends `event` from its first module),
- * so they download while it runs and the profile loads, and the script that needs them later
- * takes them from the cache. Not earlier: on a slow line they would share it with the
- * start-up script and hold back the very code that sends the profile's request. Without a
- * stored token nothing more is fetched, and the sign-in screen loads as before.
+ * index.html with a head start for a browser that holds a session. The start-up script takes
+ * seconds to download on a slow line, and its own first requests would wait for it: so the
+ * page's inline script sends them itself (the profile, and the dashboard when the last session
+ * was an approved partner's), as the app would, and leaves them for the app's API client to
+ * take (src/core/startup/headRequests.web.ts); and it asks for the signed-in chunks at once,
+ * so that they download beside the start-up script rather than after it. Without a stored
+ * token nothing more is fetched, and the sign-in screen loads as before. The token goes only
+ * where the app itself would send it: the page's own origin over https, or this machine.
  */
-export function withSignedInPreload(html: string, chunks: string[], event: string): string {
+export function withSignedInPreload(html: string, chunks: string[]): string {
   if (html.includes(MARK)) return html;
-  // Should the event never come, the chunks still go once the page has run its scripts.
+  const send =
+    `const h=location.hostname;if(location.protocol==="https:"||h==="localhost"||h==="[::1]"||` +
+    `h==="10.0.2.2"||/^127\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}$/.test(h)){` +
+    `const c=s.getItem(${JSON.stringify(LANGUAGE_ITEM)}),n=(navigator.language||"").split("-")[0].toLowerCase();` +
+    `const lang=c==="en"||c==="hi"?c:n==="hi"?"hi":"en",auth="Bearer "+tok,q=[];` +
+    `window[${JSON.stringify(HEAD_REQUESTS_GLOBAL)}]=q;` +
+    `const send=p=>{const url=location.origin+${JSON.stringify(API_PATH)}+p;` +
+    `const reply=fetch(url,{headers:{Accept:"application/json","Accept-Language":lang,Authorization:auth}});` +
+    `reply.catch(()=>{});q.push({url,authorization:auth,language:lang,sentAt:Date.now(),reply})};` +
+    `send("app-me.php");if(s.getItem(${JSON.stringify(LAST_APPROVED_ITEM)})){const d=new Date(),` +
+    `t=x=>String(x).padStart(2,"0"),y=d.getFullYear()+"-"+t(d.getMonth()+1)+"-"+t(d.getDate());` +
+    `send("app-dashboard.php?from="+y+"&to="+y)}}`;
+  const preload =
+    `for(const f of ${JSON.stringify(chunks)}){const l=document.createElement("link");` +
+    `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)}`;
   const script =
-    `<script ${MARK}>try{if(localStorage.getItem(${JSON.stringify(TOKEN_ITEM)})){` +
-    `let d=false;const go=()=>{if(d)return;d=true;for(const f of ${JSON.stringify(chunks)}){` +
-    `const l=document.createElement("link");l.rel="preload";l.as="script";l.href=f;` +
-    `document.head.appendChild(l)}};document.addEventListener(${JSON.stringify(event)},go);` +
-    `document.addEventListener("DOMContentLoaded",go)}}catch(e){}</script>`;
+    `<script ${MARK}>try{const s=localStorage,tok=s.getItem(${JSON.stringify(TOKEN_ITEM)});` +
+    `if(tok){try{${send}}catch(e){}${preload}}}catch(e){}</script>`;
   return html.replace('</head>', `${script}</head>`);
 }

@@ -1,31 +1,56 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { SIGNED_IN_CHUNKS_EVENT } from '@/core/startup/signedInHeadStart';
+import { LANGUAGE_KEY } from '@/core/i18n/language';
+import { HEAD_REQUESTS_GLOBAL } from '@/core/startup/headRequests.web';
+import { TOKEN_KEY } from '@/core/storage/secureTokenStore';
+import { LAST_APPROVED_KEY } from '@/features/session/sessionRepository';
+import { SECURE_STORE_SERVICE } from '@/platform/secureStore/types';
+
+interface Page {
+  origin?: string;
+  storage?: Record<string, string>;
+  language?: string;
+}
+
+interface Seen {
+  chunks: string[];
+  requests: { url: string; headers: Record<string, string> }[];
+  /** What the page leaves for the app: each request's address, token and language. */
+  left: { url: string; authorization: string; language: string }[] | null;
+  /** The global the page leaves them under. */
+  global: string;
+}
 
 // The head start runs index.html's inline script in a small stand-in page (a child Node on
-// type stripping, as the build runs the module) and reports which chunks it asked for: before
-// the start-up script's event, after it, and after the page has run its scripts.
-function headStart(token: string | null): { early: string[]; onEvent: string[]; atEnd: string[] } {
+// type stripping, as the build runs the module) and reports what it asked for.
+function headStart({
+  origin = 'https://partner.example',
+  storage = {},
+  language = 'en-IN',
+}: Page): Seen {
   const code = `
     import vm from 'node:vm';
-    const html = m.withSignedInPreload('<html><head></head><body></body></html>',
-      ['/a.js', '/b.js'], m.SIGNED_IN_CHUNKS_EVENT);
+    const html = m.withSignedInPreload('<html><head></head><body></body></html>', ['/a.js', '/b.js']);
     const inline = /<script data-signed-in-preload>(.*?)<\\/script>/.exec(html)[1];
-    const listeners = {};
-    const links = [];
-    const document = {
-      addEventListener: (type, f) => (listeners[type] ??= []).push(f),
-      createElement: () => ({}),
-      head: { appendChild: (l) => links.push(l.rel + ' ' + l.as + ' ' + l.href) },
+    const chunks = [];
+    const requests = [];
+    const storage = ${JSON.stringify(storage)};
+    const page = {
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (l) => chunks.push(l.rel + ' ' + l.as + ' ' + l.href) },
+      },
+      localStorage: { getItem: (k) => storage[k] ?? null },
+      location: new URL(${JSON.stringify(origin)}),
+      navigator: { language: ${JSON.stringify(language)} },
+      fetch: (url, init) => (requests.push({ url, headers: init.headers }), Promise.resolve({})),
     };
-    const localStorage = { getItem: (k) => (k === 'qvpartner.qv_partner_token' ? ${JSON.stringify(token)} : null) };
-    vm.runInNewContext(inline, { document, localStorage });
-    const early = [...links];
-    for (const f of listeners[${JSON.stringify(SIGNED_IN_CHUNKS_EVENT)}] ?? []) f();
-    const onEvent = [...links];
-    for (const f of listeners['DOMContentLoaded'] ?? []) f();
-    console.log(JSON.stringify({ early, onEvent, atEnd: links }));`;
+    page.window = page;
+    vm.runInNewContext(inline, page);
+    const held = page[m.HEAD_REQUESTS_GLOBAL];
+    const left = held ? held.map(({ url, authorization, language }) => ({ url, authorization, language })) : null;
+    console.log(JSON.stringify({ chunks, requests, left, global: m.HEAD_REQUESTS_GLOBAL }));`;
   const child = spawnSync(
     process.execPath,
     [
@@ -36,15 +61,76 @@ function headStart(token: string | null): { early: string[]; onEvent: string[]; 
     { encoding: 'utf8' },
   );
   if (child.status !== 0) throw new Error(child.stderr);
-  return JSON.parse(child.stdout) as { early: string[]; onEvent: string[]; atEnd: string[] };
+  return JSON.parse(child.stdout) as Seen;
 }
 
-test('with a session held, the chunks are asked for once, when the start-up script says so', () => {
-  const asked = ['preload script /a.js', 'preload script /b.js'];
-  // Nothing shares the line with the start-up script while it downloads.
-  expect(headStart('tok')).toEqual({ early: [], onEvent: asked, atEnd: asked });
+const TOKEN = `${SECURE_STORE_SERVICE}.${TOKEN_KEY}`;
+const LANGUAGE = `${SECURE_STORE_SERVICE}.${LANGUAGE_KEY}`;
+const LAST_APPROVED = `qvpartner.kv.${LAST_APPROVED_KEY}`;
+const CHUNKS = ['preload script /a.js', 'preload script /b.js'];
+const API = 'https://partner.example/quorbitpartner/api/';
+
+const d = new Date();
+const today = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+  .map((n) => String(n).padStart(2, '0'))
+  .join('-');
+
+test('the page reads the stores and the global where the app keeps them', () => {
+  const storage = { [TOKEN]: 'tok', [LAST_APPROVED]: '7' };
+  const seen = headStart({ storage });
+  expect(seen.requests.map((r) => r.url)).toEqual([
+    `${API}app-me.php`,
+    `${API}app-dashboard.php?from=${today}&to=${today}`,
+  ]);
+  expect(seen.global).toBe(HEAD_REQUESTS_GLOBAL);
 });
 
-test('without a session nothing more is fetched', () => {
-  expect(headStart(null)).toEqual({ early: [], onEvent: [], atEnd: [] });
+test('an approved partner’s profile and dashboard go at once, as the app would send them', () => {
+  const seen = headStart({ storage: { [TOKEN]: 'tok', [LAST_APPROVED]: '7', [LANGUAGE]: 'hi' } });
+  const headers = {
+    Accept: 'application/json',
+    'Accept-Language': 'hi',
+    Authorization: 'Bearer tok',
+  };
+  expect(seen.requests).toEqual([
+    { url: `${API}app-me.php`, headers },
+    { url: `${API}app-dashboard.php?from=${today}&to=${today}`, headers },
+  ]);
+  expect(seen.left).toEqual(
+    seen.requests.map(({ url }) => ({ url, authorization: 'Bearer tok', language: 'hi' })),
+  );
+  expect(seen.chunks).toEqual(CHUNKS);
+});
+
+test.each<[string, Page, string[], string[]]>([
+  [
+    'a session not known to be approved asks for the profile alone',
+    { storage: { [TOKEN]: 'tok' } },
+    ['app-me.php'],
+    CHUNKS,
+  ],
+  ['without a session nothing more is fetched', { storage: { [LAST_APPROVED]: '7' } }, [], []],
+  [
+    'a page on plain http elsewhere never sends the token',
+    { origin: 'http://partner.example', storage: { [TOKEN]: 'tok', [LAST_APPROVED]: '7' } },
+    [],
+    CHUNKS,
+  ],
+  [
+    'this machine over http does, as the app does',
+    { origin: 'http://127.0.0.1:8787', storage: { [TOKEN]: 'tok' } },
+    ['app-me.php'],
+    CHUNKS,
+  ],
+])('%s', (_, page, paths, chunks) => {
+  const seen = headStart(page);
+  expect(seen.requests.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1))).toEqual(paths);
+  expect(seen.chunks).toEqual(chunks);
+});
+
+test('the language is the partner’s choice, else the phone’s when the app speaks it', () => {
+  const spoken = (page: Page) => headStart(page).requests[0]?.headers['Accept-Language'];
+  expect(spoken({ storage: { [TOKEN]: 't' }, language: 'hi-IN' })).toBe('hi');
+  expect(spoken({ storage: { [TOKEN]: 't' }, language: 'ta-IN' })).toBe('en');
+  expect(spoken({ storage: { [TOKEN]: 't', [LANGUAGE]: 'en' }, language: 'hi-IN' })).toBe('en');
 });

@@ -17,7 +17,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mts';
-import { SIGNED_IN_CHUNKS_EVENT, signedInChunks, withSignedInPreload } from './signedInChunks.mts';
+import { signedInChunks, withSignedInPreload } from './signedInChunks.mts';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(repoRoot, 'dist');
@@ -209,10 +209,7 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
       const html = join(next, 'index.html');
       const page = readFileSync(html, 'utf8');
       const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"?]+)[^"]*"/g)].map((m) => m[1]);
-      writeFileSync(
-        html,
-        withSignedInPreload(page, signedInChunks(next, scripts), SIGNED_IN_CHUNKS_EVENT),
-      );
+      writeFileSync(html, withSignedInPreload(page, signedInChunks(next, scripts)));
       await precompress(next);
       writeFileSync(
         join(next, STAMP),

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/apiClient';
 import { resolveApiAddress, type ApiAddress } from '@/core/network/apiConfig';
 import { SecureTokenStore } from '@/core/storage/secureTokenStore';
+import { withHeadRequests } from '@/core/startup/headRequests';
 import type { TokenStore } from '@/core/storage/tokenStore';
 import { animation } from '@/platform/animation';
 import type { Animation } from '@/platform/animation/types';
@@ -137,6 +138,8 @@ export const apiClientProvider = new Provider<ApiClient>('apiClient', () => {
     baseUrl: address.baseUrl,
     log: debugLogProvider.get(),
     fileParts: filePartsProvider.get(),
+    // In a browser the signed-in start's first requests may already be on their way.
+    fetch: withHeadRequests((input, init) => fetch(input, init)),
   });
 });
 

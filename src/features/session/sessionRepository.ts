@@ -10,7 +10,7 @@ import { Me, NextStep, nextStepOf, OtpSent, PublicConfig } from './records';
  * The id of the partner whose last session went to the dashboard: not a secret, and only a
  * guess at what the next start will show (the server's reply decides).
  */
-const LAST_APPROVED_KEY = 'qv_last_approved_v1';
+export const LAST_APPROVED_KEY = 'qv_last_approved_v1';
 
 /** Every server call about signing in, the profile and the account. */
 export class SessionRepository {
