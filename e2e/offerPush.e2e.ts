@@ -29,13 +29,21 @@ test('an offer from the console rings at once by push, as a banner over the open
   expect(Date.now() - offered).toBeLessThan(2_000);
   await expect(page.getByTestId('offer.card')).toBeVisible();
 
-  // A banner at the top, not the whole page: the page beneath is not made inert.
+  // A banner at the top, not the whole page: only the tabs beneath the card are out of
+  // reach; the top bar and the navigation bar are not.
   await expect(page.locator('#qv-call-layer')).toHaveAttribute('data-variant', 'banner');
   const box = await call.boundingBox();
   const bar = await page.getByTestId('topBar').boundingBox();
   expect(box!.height).toBeLessThan(220);
   expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
-  expect(await page.locator('[inert]').count()).toBe(0);
+  await expect(page.locator('[inert]')).toHaveCount(1);
+  await expect(page.locator('[inert][data-testid="dashboard.tabs"]')).toHaveCount(1);
+  // So the keyboard goes from the top bar straight to the card, not through the home tab.
+  const inside = (id: string) =>
+    page.evaluate((testId) => !!document.activeElement?.closest(`[data-testid="${testId}"]`), id);
+  await page.getByTestId('topBar.refresh').focus();
+  for (let i = 0; i < 5 && (await inside('topBar')); i++) await page.keyboard.press('Tab');
+  expect(await inside('offer.card')).toBe(true);
   await expectAccessible(page, 'call banner over the offer card');
 
   // The heading counts down with the card, second by second.

@@ -272,7 +272,7 @@ describe('DashboardShell', () => {
   });
 
   test('a ringing offer lies over the body only: the bars stay usable and the card stays', async () => {
-    await show();
+    const { ports } = await show();
     const offer = Offer.fromJson({ lead_id: 42, value: 850, seconds_left: 45, category: 'ac' });
     await act(async () => offerProvider.get().store.setState({ offer }, true));
     const card = screen.getByTestId('offer.card');
@@ -280,11 +280,19 @@ describe('DashboardShell', () => {
     expect(body.getByTestId('offer.card')).toBe(card);
     expect(body.queryByTestId('topBar')).toBeNull();
     expect(body.queryByTestId('dashboard.nav')).toBeNull();
+    // The tabs beneath the card are out of reach of the keyboard and the screen reader.
+    const tabs = screen.getByTestId('dashboard.tabs', { includeHiddenElements: true });
+    expect(ports.focusScope.covered).toHaveLength(1);
+    expect(tabs.props['aria-hidden']).toBe(true);
+    expect(within(tabs).queryByTestId('offer.card')).toBeNull();
     await tap('dashboard.nav.earnings');
-    expect(shownTab()).toEqual(['earnings']);
+    expect(shownTab()).toEqual([]);
     expect(screen.getByTestId('offer.card')).toBeTruthy();
     expect(screen.getByTestId('topBar.duty')).toBeEnabled();
     await act(async () => offerProvider.get().store.setState({ offer: null }, true));
     expect(screen.queryByTestId('offer.card')).toBeNull();
+    expect(ports.focusScope.covered).toEqual([]);
+    expect(screen.getByTestId('dashboard.tabs').props['aria-hidden']).toBe(false);
+    expect(shownTab()).toEqual(['earnings']);
   });
 });

@@ -38,7 +38,7 @@ import { BottomNav } from './components/BottomNav';
 import { TopBar } from './components/TopBar';
 import type { DashboardState } from './dashboardController';
 import { DashboardTab } from './dashboardTab';
-import { listenOfferSignals, OfferLayer, shellOffers } from './offerWiring';
+import { listenOfferSignals, OfferLayer, shellOffers, UnderOffer } from './offerWiring';
 import { dashboardProvider } from './providers';
 import { MorePage, ShellController, unreadRepliesKey, type ShellDeps } from './shellController';
 import type { ShellTabs } from './shellTabs';
@@ -263,7 +263,7 @@ export function DashboardShell({ tab: opening, tabs }: { tab: DashboardTab; tabs
         style={styles.body}
         onLayout={(e) => presenter.keepBannerBelow(e.nativeEvent.layout.y)}
       >
-        {body}
+        <UnderOffer>{body}</UnderOffer>
         {/* Over the body only: the top bar and the navigation bar stay in reach. */}
         <OfferLayer onAccepted={shell.accepted} />
       </View>

@@ -1,7 +1,8 @@
 import { confirmAction } from '@/shared/hosts';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { callPresenterProvider } from '@/core/providers';
+import { callPresenterProvider, focusScopeProvider } from '@/core/providers';
 import { useProvided, useProvidedStore } from '@/core/providers/hooks';
 import { IncomingCall } from '@/core/push/incomingCall';
 import type { AcceptedJob } from '@/features/offers/acceptedJob';
@@ -61,4 +62,26 @@ export function OfferLayer({ onAccepted }: { onAccepted: (job: AcceptedJob) => v
   const [covered, setCovered] = useState(0);
   useEffect(() => presenter.onBannerCover(setCovered), [presenter]);
   return offer ? <OfferOverlay offer={offer} onAccepted={onAccepted} coveredTop={covered} /> : null;
+}
+
+/**
+ * The body's tabs beneath the offer card: while it lies over them they are out of reach of
+ * the keyboard and the screen reader, so Tab goes from the top bar to the card and on to the
+ * navigation bar, which stay usable.
+ */
+export function UnderOffer({ children }: { children: ReactNode }) {
+  const ringing = useProvidedStore(offerProvider, (s: OfferState) => s.offer !== null);
+  const box = useRef<ViewInstance>(null);
+  useEffect(() => (ringing ? focusScopeProvider.get().cover(box.current) : undefined), [ringing]);
+  return (
+    <View
+      ref={box}
+      testID="dashboard.tabs"
+      style={StyleSheet.absoluteFill}
+      aria-hidden={ringing}
+      importantForAccessibility={ringing ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
 }

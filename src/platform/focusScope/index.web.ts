@@ -36,6 +36,11 @@ function keepInside(event: KeyboardEvent) {
 }
 
 export const focusScope = {
+  cover(view) {
+    if (!(view instanceof HTMLElement)) return () => {};
+    view.setAttribute('inert', '');
+    return () => view.removeAttribute('inert');
+  },
   focus(view) {
     if (view instanceof HTMLElement) view.focus();
   },

@@ -8,4 +8,10 @@ export interface FocusScope {
   hold(view: unknown): () => void;
   /** Puts the focus on `view` (TalkBack's on Android): a control the partner comes back to. */
   focus(view: unknown): void;
+  /**
+   * Takes `view` out of the keyboard's reach while something lies over it (on the web; the
+   * screen reader is kept out by the view's own hiding props on both platforms). The
+   * returned function gives it back.
+   */
+  cover(view: unknown): () => void;
 }

@@ -8,6 +8,17 @@ export class FakeFocusScope implements FocusScope {
   /** Each view given the focus by `focus`, in order. */
   readonly focused: unknown[] = [];
 
+  /** The views covered now. */
+  readonly covered: unknown[] = [];
+
+  cover(view: unknown) {
+    this.covered.push(view);
+    return () => {
+      const at = this.covered.indexOf(view);
+      if (at >= 0) this.covered.splice(at, 1);
+    };
+  }
+
   focus(view: unknown) {
     this.focused.push(view);
   }
