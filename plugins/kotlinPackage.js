@@ -38,10 +38,10 @@ function withAppClass(config, { plugin, name, source, editManifest }) {
   ]);
 }
 
-/** The config plugin of one such class: `withAppClass` with `spec`, named `spec.plugin`. */
-function appClassPlugin(spec) {
-  const plugin = (config) => withAppClass(config, spec);
-  Object.defineProperty(plugin, 'name', { value: spec.plugin });
+/** The config plugin of one such class: `withAppClass` with `appClass`, named `appClass.plugin`. */
+function appClassPlugin(appClass) {
+  const plugin = (config) => withAppClass(config, appClass);
+  Object.defineProperty(plugin, 'name', { value: appClass.plugin });
   return plugin;
 }
 

@@ -10,6 +10,8 @@ export interface IconButtonProps {
   /** What the screen reader names it by: the button shows no text. */
   label: string;
   onPress: () => void;
+  /** Shown but not acting; the caller gives the dimmed colour. */
+  disabled?: boolean;
   color: string;
   /** The icon's size, 24 unless given. */
   size?: number;
@@ -17,6 +19,8 @@ export interface IconButtonProps {
   hitSlop?: number;
   /** Outer layout; the button is a 48 by 48 square, the icon at its centre, unless changed here. */
   style?: StyleProp<ViewStyle>;
+  /** The look while a finger is on it, if any. */
+  pressedStyle?: StyleProp<ViewStyle>;
   testID: string;
 }
 
@@ -25,10 +29,12 @@ export function IconButton({
   icon,
   label,
   onPress,
+  disabled = false,
   color,
   size = 24,
   hitSlop,
   style,
+  pressedStyle,
   testID,
 }: IconButtonProps) {
   return (
@@ -37,8 +43,10 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={hitSlop}
-      onPress={onPress}
-      style={[styles.button, style]}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [styles.button, style, pressed && pressedStyle]}
     >
       <MaterialIcons aria-hidden name={icon} size={size} color={color} />
     </Pressable>

@@ -12,10 +12,9 @@ import { needTexts, useTexts, type Texts } from '@/core/i18n';
 import { dashboardTexts } from '@/core/i18n/dashboardTexts';
 import { pickerTexts } from '@/core/i18n/pickerTexts';
 import { colors } from '@/core/theme/colors';
-import MaterialIcons from '@/core/theme/MaterialIcons';
 import { ymd } from '@/core/utils/format';
 import { BusyButton } from '@/shared/BusyButton';
-import type { IconName } from '@/shared/iconName';
+import { IconButton, type IconButtonProps } from '@/shared/IconButton';
 import { TextButton } from '@/shared/TextButton';
 import { useHeldFocus } from '@/shared/hosts/useHeldFocus';
 
@@ -265,36 +264,15 @@ export function DateRangePicker({
   );
 }
 
-function MonthButton({
-  icon,
-  label,
-  disabled,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
+/** A month or year step: the shared icon button, dimmed at the calendar's bounds. */
+function MonthButton(props: Omit<IconButtonProps, 'color' | 'style' | 'pressedStyle'>) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
-    >
-      <MaterialIcons
-        aria-hidden
-        name={icon}
-        size={24}
-        color={disabled ? colors.disabledFill : colors.brandViolet}
-      />
-    </Pressable>
+    <IconButton
+      {...props}
+      color={props.disabled ? colors.disabledFill : colors.brandViolet}
+      style={styles.monthButton}
+      pressedStyle={styles.pressed}
+    />
   );
 }
 
