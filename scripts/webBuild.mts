@@ -16,6 +16,7 @@ import {
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './compileHints.mts';
 import { precompress } from './precompress.mts';
 import { signedInChunks, withSignedInPreload } from './signedInChunks.mts';
 
@@ -24,7 +25,7 @@ export const distDir = join(repoRoot, 'dist');
 
 const STAMP = '.build-stamp.json';
 /** Raised when a build's output changes shape, so older builds count as stale. */
-const STAMP_FORMAT = 3;
+const STAMP_FORMAT = 4;
 // What the bundle is made of. A build is stale when any of these is newer than its stamp.
 const SOURCE_DIRS = ['src', 'assets'];
 const SOURCE_FILES = [
@@ -209,7 +210,9 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<string
       const html = join(next, 'index.html');
       const page = readFileSync(html, 'utf8');
       const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"?]+)[^"]*"/g)].map((m) => m[1]);
-      writeFileSync(html, withSignedInPreload(page, signedInChunks(next, scripts)));
+      const chunks = signedInChunks(next, scripts);
+      writeFileSync(html, withSignedInPreload(page, chunks));
+      addCompileHints(next, [...scripts, ...chunks]);
       await precompress(next);
       writeFileSync(
         join(next, STAMP),
