@@ -138,3 +138,46 @@ test('the first load failing shows the error on every tab with the bar usable; "
   await page.getByTestId('dashboard.home.error.retry').click();
   await expect(page.getByTestId('home')).toBeVisible();
 });
+
+test('an approved partner’s reload on a slow line puts the splash up once, then the figures with no loading view between', async ({
+  page,
+  devApi,
+  marketplace,
+}) => {
+  const PHONE = '9876512342';
+  await approvedWithSampleMonth(page, devApi.origin, marketplace, PHONE);
+  // Each splash and each loading view the page is given, in order. A second splash or a
+  // loading view means a screen fell back to waiting after the first frame, which holds the
+  // figures back while nothing downloads.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __shown: string[] }).__shown = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const el of [node, ...node.querySelectorAll('[data-testid]')]) {
+            const id = el.getAttribute('data-testid') ?? '';
+            if (id === 'splash' || id === 'home.jobs.value' || id.endsWith('.loading'))
+              seen.push(id);
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Slow enough that the session is known before the dashboard's code has arrived.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: 200_000,
+    uploadThroughput: 100_000,
+  });
+  await page.reload();
+  await expect(page.getByTestId('home.jobs.value')).toBeVisible({ timeout: 30_000 });
+  const shown = await page.evaluate(() => (globalThis as unknown as { __shown: string[] }).__shown);
+  expect(shown.slice(0, shown.indexOf('home.jobs.value') + 1)).toEqual([
+    'splash',
+    'home.jobs.value',
+  ]);
+});

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import { useTexts } from '@/core/i18n';
 import { failureOf } from '@/core/network/failure';
@@ -21,6 +21,14 @@ import { useSessionState } from '@/features/session/useSession';
 const DashboardScreen = lazyComponent(() =>
   import('@/signedInStack').then((m) => m.DashboardScreen),
 );
+
+/**
+ * The stack's chunk has run and carries the dashboard: the gate draws it at once from then on,
+ * instead of suspending behind its own import for a moment and showing the splash again.
+ */
+export function dashboardArrived(screen: ComponentType<{ tab: DashboardTab }>): void {
+  DashboardScreen.provide(screen);
+}
 
 // The application form is shown once in a partner's life: a chunk of its own, which the
 // stack's module imports (off the start path).

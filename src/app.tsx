@@ -14,10 +14,11 @@ import {
 } from '@/core/providers';
 import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
-import { lazyComponent } from '@/core/utils/lazyComponent';
+import { lazyComponent, useSettled } from '@/core/utils/lazyComponent';
 import { AppGate, preloadSignedInScreens } from '@/AppGate';
 import { followSessionPartner, signedInCodeProvider } from '@/features/session/providers';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
+import { SplashScreen } from '@/features/session/SplashScreen';
 import { StartupErrorScreen } from '@/features/session/StartupErrorScreen';
 import { useSessionState } from '@/features/session/useSession';
 import { LazyAppHosts } from '@/shared/hosts/LazyAppHosts';
@@ -54,7 +55,12 @@ function Screens() {
       live = false;
     };
   }, [loading]);
-  if (state.kind !== 'signedIn') return <AppGate />;
+  const signedIn = state.kind === 'signedIn';
+  // The launch screen stays up as a screen of its own until the stack's code is here, rather
+  // than as the chunk's loading fallback (see useSettled).
+  const stackHere = useSettled(SignedInStack, signedIn);
+  if (!signedIn) return <AppGate />;
+  if (!stackHere) return <SplashScreen />;
   return (
     <ScreenChunk>
       <SignedInStack />

@@ -12,7 +12,8 @@ import { paperTheme } from '@/core/theme/paperTheme';
 import { BillPage } from '@/features/bills/BillPage';
 import { LocationDisclosureScreen } from '@/features/duty/LocationDisclosureScreen';
 import { DetailsMode } from '@/features/profile/detailsMode';
-import { AppGate } from '@/AppGate';
+import { AppGate, dashboardArrived } from '@/AppGate';
+import { DashboardScreen } from '@/DashboardScreen';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { lazyComponent } from '@/core/utils/lazyComponent';
 
@@ -20,7 +21,8 @@ import { lazyComponent } from '@/core/utils/lazyComponent';
 // a chunk of its own (with the code they share split into more) it would queue for the
 // browser's few connections to the server while the dashboard's data waits. The message
 // hosts are not on its first frame: they load on their own once it has drawn.
-export { DashboardScreen } from '@/DashboardScreen';
+export { DashboardScreen };
+dashboardArrived(DashboardScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyComponent } from '@/core/utils/lazyComponent';
+import { lazyComponent, retryFailedLoads, useSettled } from '@/core/utils/lazyComponent';
 
 import { ChunkBoundary } from './ChunkBoundary';
 
@@ -83,4 +83,56 @@ describe('code that loads on demand', () => {
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  // A caller that keeps its own screen up while the code loads, instead of suspending.
+  function Holder({ Lazy, wanted }: { Lazy: ReturnType<typeof lazyComponent>; wanted: boolean }) {
+    return <Text>{useSettled(Lazy, wanted) ? 'settled' : 'holding'}</Text>;
+  }
+
+  test.each([
+    ['arrives', async () => Loaded],
+    [
+      'fails',
+      async () => {
+        throw chunkRefused();
+      },
+    ],
+  ])('a screen held up while the code loads is drawn again once the code %s', async (_, load) => {
+    const gate = deferred();
+    let started = false;
+    const Lazy = lazyComponent(async () => {
+      started = true;
+      await gate.promise;
+      return load();
+    });
+    const view = await render(<Holder Lazy={Lazy} wanted={false} />);
+    expect(started).toBe(false);
+    await view.rerender(<Holder Lazy={Lazy} wanted />);
+    expect(started).toBe(true);
+    expect(screen.getByText('holding')).toBeTruthy();
+    gate.resolve();
+    expect(await screen.findByText('settled')).toBeTruthy();
+  });
+
+  test('after a failed load and a retry, a held screen holds again while it loads anew', async () => {
+    let attempts = 0;
+    const Lazy = lazyComponent(async () => {
+      attempts += 1;
+      if (attempts === 1) throw chunkRefused();
+      return Loaded;
+    });
+    await Lazy.preload();
+    expect(Lazy.settled()).toBe(true);
+    retryFailedLoads();
+    expect(Lazy.settled()).toBe(false);
+    await render(<Holder Lazy={Lazy} wanted />);
+    expect(await screen.findByText('settled')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
 });
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}

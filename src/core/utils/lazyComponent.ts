@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, use, useEffect, useReducer, type ComponentType } from 'react';
 
 export type Preloadable<P> = ComponentType<P> & {
   /**
@@ -11,6 +11,11 @@ export type Preloadable<P> = ComponentType<P> & {
    * at once, and never loads on its own.
    */
   provide(component: ComponentType<P>): void;
+  /**
+   * Whether a render now draws without suspending: the code arrived, or its load failed and
+   * no retry has been asked for (the render then throws the failure).
+   */
+  settled(): boolean;
 };
 
 // Bumped by a retry: a load that failed before it starts anew at its next use. Until then a
@@ -81,5 +86,29 @@ export function lazyComponent<P extends object>(
     failedIn = null;
     pending = Promise.resolve(component);
   };
-  return Object.assign(Lazy, { preload, provide });
+  const settled = () => loaded !== undefined || (failedIn !== null && failedIn >= generation);
+  return Object.assign(Lazy, { preload, provide, settled });
+}
+
+/**
+ * Whether `component` draws without suspending. While it would not and it is `wanted`, its
+ * load is started and the caller drawn again once the load settles. For a screen that
+ * replaces one already showing: React holds a Suspense boundary's content back for 300 ms
+ * after its fallback showed, time a cold start would spend doing nothing, so the caller keeps
+ * its own screen up instead of falling back.
+ */
+export function useSettled<P>(component: Preloadable<P>, wanted: boolean): boolean {
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  const settled = component.settled();
+  useEffect(() => {
+    if (!wanted || settled) return;
+    let live = true;
+    void component.preload().then(() => {
+      if (live) drawAgain();
+    });
+    return () => {
+      live = false;
+    };
+  }, [component, wanted, settled]);
+  return settled;
 }

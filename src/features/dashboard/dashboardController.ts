@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { arrivedValue } from '@/core/utils/arrived';
 import type { Json } from '@/core/utils/jsonRead';
 
-import type { DashboardRepository } from './dashboardRepository';
+import { readDashboard, type DashboardRepository } from './dashboardRepository';
 import type { DateRange } from './dateRange';
 import type { DashboardData } from './records';
 import type { DashboardRangeHolder } from './startProviders';
@@ -45,9 +46,12 @@ export class DashboardController {
    * when it was asked for before this controller was made.
    */
   async build(early: Promise<Json> | null = null): Promise<void> {
-    this.set(dashboardLoading);
+    // An early reply that is already here gives the state before this returns, so the
+    // screen's first frame has the figures rather than a loading one before them.
+    const here = early ? arrivedValue(early) : undefined;
+    if (!here) this.set(dashboardLoading);
     try {
-      this.set({ kind: 'data', data: await this.load(early) });
+      this.set({ kind: 'data', data: here ? readDashboard(here.value) : await this.load(early) });
     } catch (error) {
       this.set({ kind: 'error', error });
     }

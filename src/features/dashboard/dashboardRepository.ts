@@ -20,6 +20,11 @@ export class DashboardRepository {
   async load(range: DateRange, early: Promise<Json> | null = null): Promise<DashboardData> {
     const ask = () => this.api.get(DASHBOARD_PATH, dashboardQuery(range));
     const reply = early ? await early.catch(ask) : await ask();
-    return DashboardData.fromJson(reply);
+    return readDashboard(reply);
   }
+}
+
+/** The dashboard in a reply of the dashboard's request. */
+export function readDashboard(reply: Json): DashboardData {
+  return DashboardData.fromJson(reply);
 }

@@ -78,6 +78,23 @@ describe('an approved partner opens on the dashboard in one round trip', () => {
     expect(api.calls.filter((c) => c.path === 'app-dashboard.php')).toHaveLength(1);
   });
 
+  test.each([
+    ['already here draws in the first frame', true, 'data'],
+    ['still on its way is waited for', false, 'loading'],
+  ])('an early reply %s', async (_, arrived, first) => {
+    const { me, early } = coldStart({ lastApproved: 7 });
+    await flush();
+    me.resolve(meJson(7, 'dashboard'));
+    if (arrived) early.resolve(reply(7, 111));
+    await flush();
+    const dashboard = dashboardProvider.get();
+    // What the screen's first render reads, before anything else has run.
+    expect(dashboard.state.kind).toBe(first);
+    early.resolve(reply(7, 111));
+    await flush();
+    expect(dashboard.state).toMatchObject({ kind: 'data', data: { totals: { jobs: 111 } } });
+  });
+
   test('without a memo of an approved partner only the profile goes out', async () => {
     const { me, paths } = coldStart({ lastApproved: null });
     await flush();

@@ -1,3 +1,4 @@
+import { noteArrival } from '@/core/utils/arrived';
 import type { Json } from '@/core/utils/jsonRead';
 import type { EarlyStart } from '@/features/session/earlyStart';
 
@@ -30,7 +31,8 @@ export class EarlyDashboard implements EarlyStart {
     this.held = null;
     try {
       const range = this.currentRange();
-      const reply = this.ask(range);
+      // Noted when it arrives, so a dashboard built after that draws its data in its first frame.
+      const reply = noteArrival(this.ask(range));
       // A reply nobody takes fails unheard; the dashboard that takes it sees the failure.
       reply.catch(() => undefined);
       this.held = { reply, range, expected, partnerId: null };
