@@ -35,10 +35,15 @@ export const HEAD_REQUESTS_GLOBAL = '__qvHeadRequests';
  * seconds to download on a slow line, and its own first requests would wait for it: so the
  * page's inline script sends them itself (the profile, and the dashboard when the last session
  * was an approved partner's), as the app would, and leaves them for the app's API client to
- * take (src/core/startup/headRequests.web.ts); and it asks for the signed-in chunks at once,
- * so that they download beside the start-up script rather than after it. Without a stored
- * token nothing more is fetched, and the sign-in screen loads as before. The token goes only
- * where the app itself would send it: the page's own origin over https, or this machine.
+ * take (src/core/startup/headRequests.web.ts); and it asks for the signed-in chunks as soon as
+ * the profile has come back, so that they download beside the start-up script rather than
+ * after it. Not before: on a slow line the start-up script then has the line to itself for a
+ * round trip, and arrives before the chunks instead of after them, so it runs while they
+ * download; and a session the server refuses (or cannot be reached for) fetches no code it
+ * will not draw, which the app loads itself if it ever needs it. Where no profile is asked for
+ * here, the chunks are asked for at once. Without a stored token nothing more is fetched, and
+ * the sign-in screen loads as before. The token goes only where the app itself would send it:
+ * the page's own origin over https, or this machine.
  */
 export function withSignedInPreload(html: string, chunks: string[]): string {
   if (html.includes(MARK)) return html;
@@ -51,14 +56,15 @@ export function withSignedInPreload(html: string, chunks: string[]): string {
     `const send=p=>{const url=location.origin+${JSON.stringify(API_PATH)}+p;` +
     `const reply=fetch(url,{headers:{Accept:"application/json","Accept-Language":lang,Authorization:auth}});` +
     `reply.catch(()=>{});q.push({url,authorization:auth,language:lang,sentAt:Date.now(),reply})};` +
-    `send("app-me.php");if(s.getItem(${JSON.stringify(LAST_APPROVED_ITEM)})){const d=new Date(),` +
+    `send("app-me.php");asked=1;q[0].reply.then(r=>{if(r.ok)return r.clone().arrayBuffer().then(preload)})` +
+    `.catch(()=>{});if(s.getItem(${JSON.stringify(LAST_APPROVED_ITEM)})){const d=new Date(),` +
     `t=x=>String(x).padStart(2,"0"),y=d.getFullYear()+"-"+t(d.getMonth()+1)+"-"+t(d.getDate());` +
     `send("app-dashboard.php?from="+y+"&to="+y)}}`;
   const preload =
-    `for(const f of ${JSON.stringify(chunks)}){const l=document.createElement("link");` +
-    `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)}`;
+    `const preload=()=>{for(const f of ${JSON.stringify(chunks)}){const l=document.createElement("link");` +
+    `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)}};`;
   const script =
     `<script ${MARK}>try{const s=localStorage,tok=s.getItem(${JSON.stringify(TOKEN_ITEM)});` +
-    `if(tok){try{${send}}catch(e){}${preload}}}catch(e){}</script>`;
+    `if(tok){${preload}let asked=0;try{${send}}catch(e){}if(!asked)preload()}}catch(e){}</script>`;
   return html.replace('</head>', `${script}</head>`);
 }

@@ -11,6 +11,8 @@ interface Page {
   origin?: string;
   storage?: Record<string, string>;
   language?: string;
+  /** How the server answers the profile: 200, a refusal (401), or not at all. */
+  profile?: 'ok' | 'refused' | 'offline';
 }
 
 interface Seen {
@@ -28,6 +30,7 @@ function headStart({
   origin = 'https://partner.example',
   storage = {},
   language = 'en-IN',
+  profile = 'ok',
 }: Page): Seen {
   const code = `
     import vm from 'node:vm';
@@ -44,10 +47,18 @@ function headStart({
       localStorage: { getItem: (k) => storage[k] ?? null },
       location: new URL(${JSON.stringify(origin)}),
       navigator: { language: ${JSON.stringify(language)} },
-      fetch: (url, init) => (requests.push({ url, headers: init.headers }), Promise.resolve({})),
+      fetch: (url, init) => {
+        requests.push({ url, headers: init.headers });
+        const profile = ${JSON.stringify(profile)};
+        if (profile === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+        const body = () => ({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(2)) });
+        return Promise.resolve({ ok: profile === 'ok', status: profile === 'ok' ? 200 : 401, clone: body });
+      },
     };
     page.window = page;
     vm.runInNewContext(inline, page);
+    // What the page asks for once the profile's answer is in.
+    await new Promise((done) => setTimeout(done, 0));
     const held = page[m.HEAD_REQUESTS_GLOBAL];
     const left = held ? held.map(({ url, authorization, language }) => ({ url, authorization, language })) : null;
     console.log(JSON.stringify({ chunks, requests, left, global: m.HEAD_REQUESTS_GLOBAL }));`;
@@ -111,7 +122,7 @@ test.each<[string, Page, string[], string[]]>([
   ],
   ['without a session nothing more is fetched', { storage: { [LAST_APPROVED]: '7' } }, [], []],
   [
-    'a page on plain http elsewhere never sends the token',
+    'a page on plain http elsewhere never sends the token, and asks for the chunks at once',
     { origin: 'http://partner.example', storage: { [TOKEN]: 'tok', [LAST_APPROVED]: '7' } },
     [],
     CHUNKS,
@@ -121,6 +132,18 @@ test.each<[string, Page, string[], string[]]>([
     { origin: 'http://127.0.0.1:8787', storage: { [TOKEN]: 'tok' } },
     ['app-me.php'],
     CHUNKS,
+  ],
+  [
+    'a profile the server refuses fetches no signed-in code',
+    { storage: { [TOKEN]: 'tok' }, profile: 'refused' },
+    ['app-me.php'],
+    [],
+  ],
+  [
+    'a profile that never arrives fetches none either: the app loads it if it needs it',
+    { storage: { [TOKEN]: 'tok' }, profile: 'offline' },
+    ['app-me.php'],
+    [],
   ],
 ])('%s', (_, page, paths, chunks) => {
   const seen = headStart(page);
