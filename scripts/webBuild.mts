@@ -36,6 +36,11 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.base.json',
+  // What the build does to the export after the bundler.
+  'scripts/webBuild.mts',
+  'scripts/signedInChunks.mts',
+  'scripts/compileHints.mts',
+  'scripts/precompress.mts',
 ];
 
 const TEST_FILE = /\.test\.tsx?$/;
