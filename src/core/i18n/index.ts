@@ -15,7 +15,10 @@ export const languageProvider = new Provider<LanguageController>(
   () => new LanguageController(localeProvider.get(), secureStoreProvider.get()),
 );
 
-speakBy(() => languageProvider.get().language);
+speakBy(
+  () => languageProvider.get().language,
+  () => languageProvider.get().known,
+);
 
 /** The texts of the current language; the component redraws when the language changes. */
 export function useTexts(): Texts {

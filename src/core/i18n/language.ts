@@ -25,6 +25,8 @@ export function languageOf(code: string | null): Language {
  */
 export class LanguageController {
   readonly store: StoreApi<LanguageState>;
+  /** Settles once the stored choice has been read; never rejects. */
+  readonly known: Promise<void>;
   private chosen = false;
 
   constructor(
@@ -34,7 +36,7 @@ export class LanguageController {
     this.store = createStore<LanguageState>(() => ({
       language: languageOf(locale.languageCode()),
     }));
-    void this.restore();
+    this.known = this.restore();
   }
 
   get language(): Language {

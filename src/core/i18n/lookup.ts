@@ -73,14 +73,25 @@ export type PlainKey = { [K in TextKey]: [Holes<English[K]>] extends [never] ? K
 export type Texts = <K extends TextKey>(key: K, ...params: Params<English[K]>) => string;
 
 let spoken: () => Language = () => 'en';
+let known: () => Promise<void> = () => Promise.resolve();
 
-/** Where `t` reads the app's current language; set once by the language provider. */
-export function speakBy(current: () => Language): void {
+/**
+ * Where `t` reads the app's current language, and when the partner's stored choice has been
+ * read; set once by the language provider.
+ */
+export function speakBy(
+  current: () => Language,
+  read: () => Promise<void> = () => Promise.resolve(),
+): void {
   spoken = current;
+  known = read;
 }
 
 /** The app's current language, as the partner chose it (or the phone's). */
 export const currentLanguage = (): Language => spoken();
+
+/** Settles once the partner's stored choice of language has been read (or found missing). */
+export const languageKnown = (): Promise<void> => known();
 
 /** A text in the app's current language, for code outside components (actions, errors). */
 export const t: Texts = (key, ...params) => textIn(spoken(), key, ...params);

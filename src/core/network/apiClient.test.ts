@@ -290,6 +290,33 @@ describe('what goes out', () => {
     expect(languages).toEqual(['en', 'hi', 'hi']);
   });
 
+  test('a request made while the stored language is still being read waits for it, and goes in it', async () => {
+    const languages: (string | undefined)[] = [];
+    handler = (req, res, body) => {
+      languages.push(req.headers['accept-language']);
+      reply(200, '{"success":true}')(req, res, body);
+    };
+    // The phone speaks English; the partner chose Hindi, which the store gives back later.
+    let language: Language = 'en';
+    let read!: () => void;
+    const known = new Promise<void>((done) => (read = done));
+    speakBy(
+      () => language,
+      () => known,
+    );
+    try {
+      const call = client('t').get('app-me.php');
+      await new Promise((done) => setTimeout(done, 50));
+      expect(languages).toEqual([]);
+      language = 'hi';
+      read();
+      await call;
+    } finally {
+      speakBy(() => 'en');
+    }
+    expect(languages).toEqual(['hi']);
+  });
+
   test('a query value holding a broken character rejects with an ApiException, not at the call', async () => {
     handler = reply(200, '{"success":true}');
     let call: Promise<unknown> | undefined;

@@ -4,7 +4,7 @@ import type { TokenStore } from '@/core/storage/tokenStore';
 import { Counter } from '@/core/utils/counter';
 import { isJsonObject, type Json } from '@/core/utils/jsonRead';
 
-import { currentLanguage, type PlainKey } from '@/core/i18n/lookup';
+import { currentLanguage, languageKnown, type PlainKey } from '@/core/i18n/lookup';
 
 import { ApiErrorKind, ApiException, type ApiErrorExtra } from './apiException';
 
@@ -207,7 +207,9 @@ export class ApiClient {
   private async send(url: string, init: RequestInit, upload: boolean): Promise<Json> {
     // The session shows an unreadable store (with its retry); a request meanwhile goes
     // without a token rather than failing as something other than an ApiException.
-    const token = await this.store.read().catch(() => null);
+    // The first requests of a start go out while the partner's language is still being read
+    // from the phone: they wait for it, so the server words its replies in that language.
+    const [token] = await Promise.all([this.store.read().catch(() => null), languageKnown()]);
     const headers: Record<string, string> = {
       Accept: 'application/json',
       // The server's own messages come in the partner's language where it has them.
