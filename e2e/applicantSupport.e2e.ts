@@ -51,6 +51,9 @@ test('an applicant under review raises a ticket from the support sheet', async (
   await subject.focus();
   await page.keyboard.press('Enter');
   await expect(idCard).toBeVisible();
+  // Paper's menu puts the focus on its first item once it has faded in; a key pressed before
+  // then is undone by it, so the keys wait for the list to be fully shown.
+  await expect(page.getByTestId('supportSheet.subject.menu-surface')).toHaveCSS('opacity', '1');
   await expect.poll(() => focused(page)).toMatch(/^supportSheet\.subject\.option\.\d$/);
   // While the list finishes opening the focus can drop off it for a moment; Tab brings it
   // back, and keeps to the subjects.

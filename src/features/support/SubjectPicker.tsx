@@ -44,6 +44,7 @@ export function SubjectPicker({
   );
   return (
     <Menu
+      testID={`${testID}.menu`}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
