@@ -91,12 +91,12 @@ export function rupees(x: number): string {
 /** Money as the server sends it: rupees with at most two decimals. */
 const cash = (x: number) => Math.round(x * 100) / 100;
 
-/** Whether jobs may reach the partner now, and why not. */
 /** The gate's reason in the language asked for. */
 function gateIn(gate: { ok: boolean; reason: string }, speech: Speech) {
   return speech === 'hi' ? { ...gate, reason: inHindi(gate.reason) } : gate;
 }
 
+/** Whether jobs may reach the partner now, and why not. */
 export function gateOf(p: PartnerRow, due: number): { ok: boolean; reason: string } {
   if (p.status === 'fee_paid') return { ok: false, reason: 'Your account is under review.' };
   if (p.status === 'blocked') return { ok: false, reason: 'Your account is on hold.' };

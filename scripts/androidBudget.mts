@@ -40,7 +40,6 @@ const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
 const mib = (n: number) => `${(n / KIB / KIB).toFixed(2)} MiB`;
 
 interface HermesMap extends BundleSources {
-  sources: string[];
   mappings: string;
 }
 

@@ -2,6 +2,7 @@
 // bundled from two folders (two versions, where one would serve), an icon family's full
 // glyph map, icons the libraries draw by name without a glyph in the app's set, and modules
 // the app imports around.
+import { packageOf } from './bundleBreakdown.mts';
 import { MATERIAL_GLYPHS } from '../src/core/theme/materialGlyphs.ts';
 import { materialNameOf } from '../src/core/theme/paperIconNames.ts';
 
@@ -14,12 +15,14 @@ const NODE_MODULES = 'node_modules/';
 
 /** The package a bundled path belongs to, and the folder it was bundled from. */
 function packageFolder(source: string): { name: string; folder: string } | null {
+  const name = packageOf(source);
+  // The app's own sources and the bundler's come from no package folder.
+  if (name.startsWith('(')) return null;
   const path = source.replace(/\\/g, '/');
-  const at = path.lastIndexOf(NODE_MODULES);
-  if (at < 0) return null;
-  const parts = path.slice(at + NODE_MODULES.length).split('/');
-  const name = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  return { name, folder: path.slice(0, at + NODE_MODULES.length) + name };
+  return {
+    name,
+    folder: path.slice(0, path.lastIndexOf(NODE_MODULES) + NODE_MODULES.length) + name,
+  };
 }
 
 /** Packages whose modules come from more than one folder, with those folders. */

@@ -4,11 +4,11 @@
 // text up to the next segment.
 import { readFileSync } from 'node:fs';
 
-interface PlainMap {
+export interface PlainMap {
   sources: string[];
   mappings: string;
 }
-interface IndexedMap {
+export interface IndexedMap {
   sections: { offset: { line: number; column: number }; map: PlainMap }[];
 }
 

@@ -7,14 +7,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+import type { IndexedMap, PlainMap } from './bundleBreakdown.mts';
 
-interface PlainMap {
-  mappings: string;
-}
-interface IndexedMap {
-  sections: { offset: { line: number; column: number } }[];
-}
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** A source map for the same code one line lower. */
 export function mapOneLineDown(map: PlainMap | IndexedMap): PlainMap | IndexedMap {

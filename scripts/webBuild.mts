@@ -36,7 +36,7 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.base.json',
-  // What the build does to the export after the bundler.
+  // What the build does to the export after the bundler: every module this one imports.
   'scripts/webBuild.mts',
   'scripts/signedInChunks.mts',
   'scripts/compileHints.mts',

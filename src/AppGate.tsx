@@ -41,11 +41,6 @@ const UnderReviewScreen = lazyComponent(() =>
 const BlockedScreen = lazyComponent(() => import('@/signedInStack').then((m) => m.BlockedScreen));
 const RejectedScreen = lazyComponent(() => import('@/signedInStack').then((m) => m.RejectedScreen));
 
-/** Starts loading the signed-in screens' own chunks. */
-export function preloadSignedInScreens(): void {
-  void DashboardScreen.preload();
-}
-
 /** The root screen, chosen from the session; the server's `next` alone picks a signed-in one. */
 export function AppGate() {
   const state = useSessionState();

@@ -15,7 +15,7 @@ import {
 import { useProvided } from '@/core/providers/hooks';
 import { pushServiceProvider } from '@/core/push/providers';
 import { lazyComponent, useSettled } from '@/core/utils/lazyComponent';
-import { AppGate, preloadSignedInScreens } from '@/AppGate';
+import { AppGate } from '@/AppGate';
 import { followSessionPartner, signedInCodeProvider } from '@/features/session/providers';
 import { ScreenChunk } from '@/features/session/ScreenChunk';
 import { SplashScreen } from '@/features/session/SplashScreen';
@@ -30,11 +30,10 @@ const SignedInStack = lazyComponent(() => import('./signedInStack').then((m) => 
 
 /**
  * Starts loading what a signed-in partner sees, so it is there when the session is. The
- * stack's chunk brings the dashboard's shell and the message hosts with it.
+ * stack's chunk brings the dashboard's shell, and hands it to the gate when it runs.
  */
 export function preloadSignedIn(): void {
   void SignedInStack.preload();
-  preloadSignedInScreens();
 }
 
 function Screens() {

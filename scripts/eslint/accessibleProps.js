@@ -6,6 +6,14 @@
 // Android's own large-text settings reach 1.3 and beyond; a cap below it undoes them.
 const MIN_FONT_SCALE = 1.3;
 
+// Whether an element is neither named nor hidden from the screen reader (spread props may do
+// either, so they count as doing it).
+const NAMING = ['aria-hidden', 'aria-label', 'accessibilityLabel'];
+function unnamed(node) {
+  if (node.attributes.some((a) => a.type === 'JSXSpreadAttribute')) return false;
+  return !node.attributes.some((a) => a.type === 'JSXAttribute' && NAMING.includes(a.name.name));
+}
+
 const STATE_PROPS = {
   selected: 'aria-selected',
   checked: 'aria-checked',
@@ -46,21 +54,11 @@ module.exports = {
     return {
       // An icon family's component (MaterialIcons, …) draws a private-use character.
       'JSXOpeningElement[name.name=/Icons$/]'(node) {
-        const has = (n) =>
-          node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === n);
-        const spread = node.attributes.some((a) => a.type === 'JSXSpreadAttribute');
-        if (!spread && !['aria-hidden', 'aria-label', 'accessibilityLabel'].some(has)) {
-          context.report({ node, messageId: 'icon' });
-        }
+        if (unnamed(node)) context.report({ node, messageId: 'icon' });
       },
       // A spinner draws role="progressbar" on the web and is read as one on Android.
       'JSXOpeningElement[name.name="ActivityIndicator"]'(node) {
-        const has = (n) =>
-          node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === n);
-        const spread = node.attributes.some((a) => a.type === 'JSXSpreadAttribute');
-        if (!spread && !['aria-hidden', 'aria-label', 'accessibilityLabel'].some(has)) {
-          context.report({ node, messageId: 'spinner' });
-        }
+        if (unnamed(node)) context.report({ node, messageId: 'spinner' });
       },
       JSXAttribute(node) {
         const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;

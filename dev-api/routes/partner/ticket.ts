@@ -38,7 +38,8 @@ export function register(app: FastifyInstance, ctx: Context): void {
         const sent = text(body, 'subject').trim();
         // A subject of the list comes back in the words it was shown in; it is kept in English,
         // so a ticket reads the same to staff and in either language later.
-        const subject = TICKET_SUBJECTS.includes(englishOf(sent)) ? englishOf(sent) : sent;
+        const english = englishOf(sent);
+        const subject = TICKET_SUBJECTS.includes(english) ? english : sent;
         if (!subject) throw refuse('Choose what your message is about.', 'subject');
         if (subject.length > SUBJECT_MAX) throw refuse('That subject is too long.', 'subject');
         const message = messageOf(body);

@@ -5,6 +5,12 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => Date.now() };
 
+/** Whole seconds from `now` to `endsAt`, 0 once it has passed: every countdown rounds so. */
+export function secondsLeft(endsAt: number, now: number): number {
+  const ms = endsAt - now;
+  return Number.isFinite(ms) && ms > 0 ? Math.trunc(ms / 1000) : 0;
+}
+
 /** The timers a controller uses, so that tests can drive them. */
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;

@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { systemClock, type Clock } from './clock';
-
-/** Whole seconds from `now` to `endsAt`, 0 once it has passed: every countdown rounds so. */
-export function secondsLeft(endsAt: number, now: number): number {
-  const ms = endsAt - now;
-  return Number.isFinite(ms) && ms > 0 ? Math.trunc(ms / 1000) : 0;
-}
+import { secondsLeft, systemClock, type Clock } from './clock';
 
 /**
  * The whole seconds left until `endsAt` (milliseconds since 1970 on `clock`). The component

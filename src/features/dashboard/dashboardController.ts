@@ -3,9 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { arrivedValue } from '@/core/utils/arrived';
 import type { Json } from '@/core/utils/jsonRead';
 
-import { readDashboard, type DashboardRepository } from './dashboardRepository';
+import type { DashboardRepository } from './dashboardRepository';
 import type { DateRange } from './dateRange';
-import type { DashboardData } from './records';
+import { DashboardData } from './records';
 import type { DashboardRangeHolder } from './startProviders';
 
 export { DashboardRangeHolder } from './startProviders';
@@ -51,7 +51,10 @@ export class DashboardController {
     const here = early ? arrivedValue(early) : undefined;
     if (!here) this.set(dashboardLoading);
     try {
-      this.set({ kind: 'data', data: here ? readDashboard(here.value) : await this.load(early) });
+      this.set({
+        kind: 'data',
+        data: here ? DashboardData.fromJson(here.value) : await this.load(early),
+      });
     } catch (error) {
       this.set({ kind: 'error', error });
     }

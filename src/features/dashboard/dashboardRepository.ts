@@ -20,11 +20,6 @@ export class DashboardRepository {
   async load(range: DateRange, early: Promise<Json> | null = null): Promise<DashboardData> {
     const ask = () => this.api.get(DASHBOARD_PATH, dashboardQuery(range));
     const reply = early ? await early.catch(ask) : await ask();
-    return readDashboard(reply);
+    return DashboardData.fromJson(reply);
   }
-}
-
-/** The dashboard in a reply of the dashboard's request. */
-export function readDashboard(reply: Json): DashboardData {
-  return DashboardData.fromJson(reply);
 }

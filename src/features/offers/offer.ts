@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '@/core/utils/clock';
+import { secondsLeft, systemClock, type Clock } from '@/core/utils/clock';
 import { JsonRead as R, type Json } from '@/core/utils/jsonRead';
 import { record } from '@/core/utils/record';
 
@@ -38,7 +38,7 @@ export class Offer extends record<OfferFields>() {
 
   /** Whole seconds left, read afresh from the clock; 0 once the offer has ended. */
   get remaining(): number {
-    return Math.max(0, Math.trunc((this.expiresAt - this.clock.now()) / 1000));
+    return secondsLeft(this.expiresAt, this.clock.now());
   }
 
   /** Where the job is: the locality, else the city. */

@@ -24,29 +24,24 @@ function asEnter(type: 'keydown' | 'keyup', target: HTMLElement) {
   );
 }
 
-function down(event: KeyboardEvent) {
+// Space's own press and release go no further; each becomes Enter's (a held key's repeats
+// press it once).
+function onSpace(event: KeyboardEvent) {
   const target = workedBySpace(event);
   if (!target) return;
   event.preventDefault();
   event.stopPropagation();
-  if (!event.repeat) asEnter('keydown', target);
-}
-
-function up(event: KeyboardEvent) {
-  const target = workedBySpace(event);
-  if (!target) return;
-  event.preventDefault();
-  event.stopPropagation();
-  asEnter('keyup', target);
+  if (event.type === 'keyup') asEnter('keyup', target);
+  else if (!event.repeat) asEnter('keydown', target);
 }
 
 export const keyActivation = {
   activateBySpace() {
-    document.addEventListener('keydown', down, true);
-    document.addEventListener('keyup', up, true);
+    document.addEventListener('keydown', onSpace, true);
+    document.addEventListener('keyup', onSpace, true);
     return () => {
-      document.removeEventListener('keydown', down, true);
-      document.removeEventListener('keyup', up, true);
+      document.removeEventListener('keydown', onSpace, true);
+      document.removeEventListener('keyup', onSpace, true);
     };
   },
 } satisfies KeyActivation;

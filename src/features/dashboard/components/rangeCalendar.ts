@@ -109,15 +109,15 @@ export function moveDay(at: Date, key: string, earliest: Date, latest: Date): Da
   const move = MOVES[key];
   if (!move) return null;
   const d = dayOf(at);
-  let next: Date;
   if (move.months) {
-    const target = new Date(d.getFullYear(), d.getMonth() + move.months, 1);
-    const length = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-    next = new Date(target.getFullYear(), target.getMonth(), Math.min(d.getDate(), length));
-  } else {
-    next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + (move.days ?? 0));
+    const target = monthOf(new Date(d.getFullYear(), d.getMonth() + move.months, 1));
+    return dayInMonth(target, d, earliest, latest);
   }
-  return clampDay(next, earliest, latest);
+  return clampDay(
+    new Date(d.getFullYear(), d.getMonth(), d.getDate() + (move.days ?? 0)),
+    earliest,
+    latest,
+  );
 }
 
 /** The day the keyboard lands on in month `m`: `at`'s day of the month where it can be picked. */
